@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { basket, list, man } from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+
+/** The tab frame: one stack of screens per tab. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  private readonly router = inject(Router);
+
+  protected readonly tab1Root = 'wishlist';
+  protected readonly tab2Root = 'home';
+  protected readonly tab3Root = 'assets';
+
+  /** The tab bar shows only while the current tab is at its root screen. */
+  protected readonly tabBarHidden = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map((event) => isPushedScreen(event.urlAfterRedirects)),
+    ),
+    { initialValue: isPushedScreen(this.router.url) },
+  );
+
+  constructor() {
+    addIcons({ list, man, basket });
+  }
+}
+
+/** "/tabs/wishlist" is a tab root; "/tabs/wishlist/settings" is a screen pushed onto it. */
+export function isPushedScreen(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  return path.split('/').filter(Boolean).length > 2;
+}

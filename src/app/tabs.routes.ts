@@ -1,0 +1,57 @@
+import { Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+/** Settings and the disclaimer are pushed onto whichever tab's stack they are opened from. */
+const pushedScreens: Routes = [
+  {
+    path: 'settings',
+    loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    path: 'settings/disclaimer',
+    loadComponent: () =>
+      import('../pages/disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
+  },
+];
+
+export const tabsRoutes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'wishlist',
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage),
+          },
+          ...pushedScreens,
+        ],
+      },
+      {
+        path: 'home',
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
+          },
+          ...pushedScreens,
+        ],
+      },
+      {
+        path: 'assets',
+        children: [
+          {
+            path: '',
+            loadComponent: () => import('../pages/assets/assets.page').then((m) => m.AssetsPage),
+          },
+          ...pushedScreens,
+        ],
+      },
+      { path: '', redirectTo: '/tabs/wishlist', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/wishlist', pathMatch: 'full' },
+];

@@ -1,0 +1,34 @@
+import { numberToText } from './number-text';
+import { wholePart } from './rounding';
+
+export const DAYS_PER_MONTH = 30;
+export const DAYS_PER_YEAR = 365;
+
+function unit(count: number, singular: string): string {
+  return count > 1 ? `${singular}s` : singular;
+}
+
+/**
+ * Writes a day count as years, months and days. A year is 365 days and a month 30, so the months
+ * run up to 12 (364 days are 12 months and 4 days). Remainders keep the sign of the count.
+ */
+export function hoursPattern(dayCount: number): string {
+  const years = wholePart(dayCount / DAYS_PER_YEAR);
+  const rest = dayCount % DAYS_PER_YEAR;
+  const months = wholePart(rest / DAYS_PER_MONTH);
+  const days = wholePart(rest % DAYS_PER_MONTH);
+
+  let phrase = '';
+  if (years !== 0) {
+    phrase += `${numberToText(years)} ${unit(years, 'year')}`;
+    phrase += months === 0 && days === 0 ? ' ' : ', ';
+  }
+  if (months !== 0) {
+    phrase += `${numberToText(months)} ${unit(months, 'month')}`;
+    phrase += days === 0 ? ' ' : ' and ';
+  }
+  if (days !== 0) {
+    phrase += `${numberToText(days)} ${unit(days, 'day')}`;
+  }
+  return phrase;
+}

@@ -1,0 +1,57 @@
+import { Injectable } from '@angular/core';
+
+/** Keeps the screen on. The state outlives the screen that set it. */
+@Injectable()
+export abstract class KeepAwakeService {
+  abstract keepAwake(): Promise<void>;
+  abstract allowSleep(): Promise<void>;
+}
+
+export class CapacitorKeepAwake extends KeepAwakeService {
+  async keepAwake(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.keepAwake();
+  }
+
+  async allowSleep(): Promise<void> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.allowSleep();
+  }
+}
+
+/** The Screen Wake Lock API. Browsers release the lock when the page is hidden; it is taken again on return. */
+export class WebKeepAwake extends KeepAwakeService {
+  private lock: WakeLockSentinel | null = null;
+  private wanted = false;
+
+  constructor(private readonly doc: Document = document) {
+    super();
+    doc.addEventListener('visibilitychange', () => {
+      if (this.wanted && doc.visibilityState === 'visible') {
+        void this.request().catch(() => undefined);
+      }
+    });
+  }
+
+  async keepAwake(): Promise<void> {
+    this.wanted = true;
+    await this.request();
+  }
+
+  async allowSleep(): Promise<void> {
+    this.wanted = false;
+    const lock = this.lock;
+    this.lock = null;
+    await lock?.release();
+  }
+
+  private async request(): Promise<void> {
+    const wakeLock = this.doc.defaultView?.navigator.wakeLock;
+    if (!wakeLock) {
+      throw new Error('Screen Wake Lock is not supported here');
+    }
+    if (!this.lock || this.lock.released) {
+      this.lock = await wakeLock.request('screen');
+    }
+  }
+}
