@@ -1,0 +1,50 @@
+// @ts-check
+// CommonJS because package.json has no "type": "module".
+const { defineConfig } = require('eslint/config');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+module.exports = defineConfig(
+  {
+    ignores: [
+      'android/',
+      'ios/',
+      'dist/',
+      'coverage/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.mjs'],
+    extends: [tseslint.configs.recommended],
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Ionic pages are routed screens, so they carry the Page suffix.
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    // This file has to be CommonJS (see the top), so require() is the only way in.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

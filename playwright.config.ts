@@ -1,0 +1,65 @@
+import { defineConfig, devices } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const port = 4311;
+const baseURL = `http://127.0.0.1:${port}`;
+
+// We drive the system Chromium; Playwright's own browsers are never downloaded.
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv))
+      throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist.`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+// Playwright gives every test a new browser context (an incognito-like profile), so
+// localStorage, IndexedDB, cookies and service workers start empty in each test.
+export default defineConfig({
+  testDir: 'e2e',
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
+  reporter: 'list',
+  use: {
+    baseURL,
+    trace: process.env.CI ? 'retain-on-failure' : 'off',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...devices['Pixel 7'],
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [
+            '--disable-gpu',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            '--no-first-run',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    // A fresh clone has no build yet, and e2e tests must see the code under test.
+    command: 'npx ng build && node e2e/serve-dist.mjs',
+    url: baseURL,
+    env: { PORT: String(port), NG_CLI_ANALYTICS: 'false' },
+    reuseExistingServer: !process.env.CI,
+    timeout: 240_000,
+  },
+});
