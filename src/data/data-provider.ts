@@ -135,7 +135,9 @@ export class DataProvider {
   }
 
   /** Sets each wish's days and time phrase from its price and the stored salary. */
-  calculateHours<T extends WishRecord[] | undefined>(list: T): T {
+  calculateHours(list: WishRecord[]): WishRecord[];
+  calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined;
+  calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined {
     if (!list) {
       return list;
     }
@@ -183,7 +185,9 @@ export class DataProvider {
   }
 
   /** Stamps the currency stored now on every record of the list. */
-  changeCurrency<T extends { currency?: string }[] | undefined>(list: T): T {
+  changeCurrency<T extends { currency?: string }>(list: T[]): T[];
+  changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined;
+  changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined {
     if (list) {
       const currency = this.getCurrency();
       for (const record of list) {

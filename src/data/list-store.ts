@@ -44,7 +44,10 @@ export class ListStore {
 
   /** Starts writing the whole list; the caller does not wait. A failure is reported. */
   write(key: ListKey, list: readonly unknown[]): void {
-    const copy = structuredClone(list);
+    const copy = this.copyForWriting(list);
+    if (copy === undefined) {
+      return;
+    }
     this.settle(
       this.enqueue(async (store) => {
         if (!store) {
@@ -64,8 +67,11 @@ export class ListStore {
    * app closed at any moment leaves the wish in exactly one of the two lists.
    */
   moveToAssets(asset: WishRecord, remainingWishes: readonly WishRecord[]): void {
-    const assetCopy = structuredClone(asset);
-    const wishesCopy = structuredClone(remainingWishes);
+    const copies = this.copyForWriting([asset, remainingWishes] as const);
+    if (copies === undefined) {
+      return;
+    }
+    const [assetCopy, wishesCopy] = copies;
     this.settle(
       this.enqueue(async (store) => {
         if (!store) {
@@ -91,6 +97,16 @@ export class ListStore {
         });
       }),
     );
+  }
+
+  /** The copy that gets stored, taken now so later changes by the caller are not stored. */
+  private copyForWriting<T>(value: T): T | undefined {
+    try {
+      return structuredClone(value);
+    } catch {
+      this.trouble.report('write-failed');
+      return undefined;
+    }
   }
 
   private enqueue<T>(operation: (store: UseStore | null) => Promise<T>): Promise<T> {

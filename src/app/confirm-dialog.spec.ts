@@ -1,0 +1,27 @@
+import { messageHtml } from './confirm-dialog';
+
+describe('dialog message', () => {
+  it('bolds only the marked piece and shows user text literally', () => {
+    const html = messageHtml([
+      { text: 'Do you want to move "' },
+      { text: '<img src=x onerror=alert(1)>' },
+      { text: '`s" to ' },
+      { text: 'Assets', bold: true },
+      { text: ' ?' },
+    ]);
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toBe(
+      'Do you want to move "<img src=x onerror=alert(1)>`s" to Assets ?',
+    );
+    expect([...box.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['Assets']);
+  });
+
+  it.each(['<b>bold</b>', '&amp;', '"quoted"', "it's"])('keeps %j as typed', (name) => {
+    const box = document.createElement('div');
+    box.innerHTML = messageHtml([{ text: name }]);
+    expect(box.textContent).toBe(name);
+    expect(box.children).toHaveLength(0);
+  });
+});
