@@ -2,7 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const port = 4311;
+// E2E_PORT and E2E_DIST let several runs on one machine use their own server and build folder.
+const port = Number(process.env.E2E_PORT ?? 4311);
+const distDir = process.env.E2E_DIST;
 const baseURL = `http://127.0.0.1:${port}`;
 
 // We drive the system Chromium; Playwright's own browsers are never downloaded.
@@ -56,9 +58,15 @@ export default defineConfig({
   ],
   webServer: {
     // A fresh clone has no build yet, and e2e tests must see the code under test.
-    command: 'npx ng build && node e2e/serve-dist.mjs',
+    command: distDir
+      ? `npx ng build --output-path ${distDir} && node e2e/serve-dist.mjs`
+      : 'npx ng build && node e2e/serve-dist.mjs',
     url: baseURL,
-    env: { PORT: String(port), NG_CLI_ANALYTICS: 'false' },
+    env: {
+      PORT: String(port),
+      NG_CLI_ANALYTICS: 'false',
+      ...(distDir ? { ROOT: join(distDir, 'browser') } : {}),
+    },
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,
   },
