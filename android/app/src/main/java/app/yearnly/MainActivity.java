@@ -1,0 +1,5 @@
+package app.yearnly;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
