@@ -38,8 +38,18 @@ describe('what "Save Settings" writes', () => {
   it.each([
     // Fresh install, nothing touched: nothing at all.
     ['nothing stored or typed', undefined, undefined, {}],
-    ['stored empty text, shown as 16', taxFieldFromStored('', SYSTEM_TAX_VALUE), undefined, { tax: '16' }],
-    ['stored 20, untouched', taxFieldFromStored('20', SYSTEM_TAX_VALUE), '£', { tax: '20', currency: '£' }],
+    [
+      'stored empty text, shown as 16',
+      taxFieldFromStored('', SYSTEM_TAX_VALUE),
+      undefined,
+      { tax: '16' },
+    ],
+    [
+      'stored 20, untouched',
+      taxFieldFromStored('20', SYSTEM_TAX_VALUE),
+      '£',
+      { tax: '20', currency: '£' },
+    ],
     ['a typed fraction', '16.5', '$', { tax: '16.5', currency: '$' }],
     ['a cleared field', '', 'Rs.', { tax: '', currency: 'Rs.' }],
     ['a currency only', undefined, '¥', { currency: '¥' }],
