@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** A piece of a dialog message. Only pieces marked bold are formatted; all text is shown as text. */
 export interface MessagePiece {

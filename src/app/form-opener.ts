@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The result a form closes with through its back arrow. */
 export const CLOSED_BY_BACK_ARROW = 'only';
