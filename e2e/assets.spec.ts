@@ -1,0 +1,389 @@
+import { expect, test } from '@playwright/test';
+import {
+  StoredAsset,
+  assetCards,
+  assetForm,
+  countTabsPageEvents,
+  expectAssetCards,
+  expectStoredAssets,
+  openAssetForm,
+  openAssetsWith,
+  putList,
+  storedAssets,
+} from './support/assets';
+import { addWish, card, dialog, openWishlist } from './support/wishes';
+
+// Assets as the Wishlist's move leaves them: with the currency and times of that moment.
+const A: StoredAsset = {
+  wishName: 'A',
+  price: '100',
+  currency: '£',
+  uniqueId: 40,
+  hours: '1 month',
+  days: 30,
+};
+const B: StoredAsset = {
+  wishName: 'B',
+  price: '12.5',
+  currency: '£',
+  uniqueId: 40,
+  hours: '',
+  days: 0,
+};
+const C: StoredAsset = {
+  wishName: 'C',
+  price: '250',
+  currency: '£',
+  uniqueId: 77,
+  hours: '3 months',
+  days: 90,
+};
+
+async function setCurrency(page: import('@playwright/test').Page, symbol: string) {
+  await page.evaluate((value) => localStorage.setItem('currency', value), symbol);
+}
+
+test.describe('the Assets screen', () => {
+  test('shows the empty state when nothing was ever stored, on every showing', async ({ page }) => {
+    await page.goto('/tabs/assets');
+    await expect(page.getByText('My Assets')).toBeVisible();
+    await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+    await expect(page.getByRole('img', { name: 'noRecord' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+    await expect(assetCards(page)).toHaveCount(0);
+    expect(await storedAssets(page)).toBeUndefined();
+  });
+
+  test('shows the newest asset first, each with the currency stored with it', async ({ page }) => {
+    await openAssetsWith(page, [A, { ...B, currency: '$' }, { ...C, currency: 'Rs.' }]);
+    await setCurrency(page, '¥');
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await page.getByRole('tab', { name: 'Assets' }).click();
+
+    await expectAssetCards(page, [
+      ['C', 'Rs. 250'],
+      ['B', '$ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    await expect(page.getByText("There's nothing in your Assets.")).toBeHidden();
+  });
+
+  test('shows names as text, also in the delete question', async ({ page }) => {
+    const name = '<img src=x onerror="document.title=`hacked`"> & <b>Bike</b>';
+    await openAssetsWith(page, [{ ...A, wishName: name }]);
+
+    await expectAssetCards(page, [[name, '£ 100']]);
+    await page.getByRole('button', { name: `Delete ${name}` }).click();
+    await expect(page.getByRole('alertdialog')).toContainText(
+      `Do you want to delete "${name}\`s" record ?`,
+    );
+    await expect(page).not.toHaveTitle('hacked');
+  });
+
+  test('pushes Settings from the gear button', async ({ page }) => {
+    await page.goto('/tabs/assets');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/tabs\/assets\/settings$/);
+  });
+});
+
+test.describe('assets moved from the Wishlist', () => {
+  test('appear newest first on the next showing of the Assets tab', async ({ page }) => {
+    await openWishlist(page, { currency: '£' });
+    // Visited while empty, more than once, before anything is moved.
+    for (let visit = 0; visit < 2; visit++) {
+      await page.getByRole('tab', { name: 'Assets' }).click();
+      await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+      await page.getByRole('tab', { name: 'Wishlist' }).click();
+    }
+
+    for (const [name, price] of [
+      ['A', '10'],
+      ['B', '20'],
+      ['C', '30'],
+    ]) {
+      await addWish(page, name, price);
+    }
+    for (const name of ['A', 'B', 'C']) {
+      await card(page, name).getByText('Acquired?', { exact: true }).click();
+      await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      await expect(card(page, name)).toHaveCount(0);
+    }
+
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await expectAssetCards(page, [
+      ['C', '£ 30'],
+      ['B', '£ 20'],
+      ['A', '£ 10'],
+    ]);
+  });
+});
+
+test.describe('editing an asset', () => {
+  test('changes only the record of the card and keeps the stored order', async ({ page }) => {
+    await openAssetsWith(page, [A, B, C]);
+    await setCurrency(page, '$');
+
+    const form = await openAssetForm(page, 'C');
+    await expect(page.getByText('Update Asset')).toBeVisible();
+    await expect(form.getByLabel('Asset:')).toHaveValue('C');
+    await expect(form.getByLabel('Price:')).toHaveValue('250');
+    await form.getByLabel('Asset:').fill('Camera');
+    await form.getByLabel('Price:').fill('12.50');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+
+    await expect(form).toBeHidden();
+    await expectAssetCards(page, [
+      ['Camera', '$ 12.50'],
+      ['B', '£ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    // The form stores the text typed, the current currency and the id, and drops the times.
+    await expectStoredAssets(page, [
+      A,
+      B,
+      { wishName: 'Camera', price: '12.50', currency: '$', uniqueId: 77 },
+    ]);
+  });
+
+  test('edits the record at its own position when two assets look alike', async ({ page }) => {
+    const twin = { ...B };
+    await openAssetsWith(page, [A, B, twin]);
+    await setCurrency(page, '£');
+
+    // Cards: B (the twin, newest), B, A. Edit the second card, the older B.
+    await assetCards(page).nth(1).getByRole('button', { name: 'Edit B' }).click();
+    await assetForm(page).getByLabel('Asset:').fill('Older B');
+    await assetForm(page).getByRole('button', { name: 'Update Your Wish' }).click();
+
+    await expectAssetCards(page, [
+      ['B', '£ 12.5'],
+      ['Older B', '£ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    await expectStoredAssets(page, [
+      A,
+      { wishName: 'Older B', price: '12.5', currency: '£', uniqueId: 40 },
+      twin,
+    ]);
+  });
+
+  test('keeps each asset’s currency after a change of the setting, until it is saved', async ({
+    page,
+  }) => {
+    await setCurrencyBeforeStart(page, '£');
+    await openAssetsWith(page, [A, C]);
+    await setCurrency(page, '$');
+    await page.reload();
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['A', '£ 100'],
+    ]);
+
+    // Saving without a change rewrites the record with the new symbol and without its times.
+    await openAssetForm(page, 'A');
+    await assetForm(page).getByRole('button', { name: 'Update Your Wish' }).click();
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['A', '$ 100'],
+    ]);
+    await expectStoredAssets(page, [
+      { wishName: 'A', price: '100', currency: '$', uniqueId: 40 },
+      C,
+    ]);
+  });
+
+  test('saves with the enter key', async ({ page }) => {
+    await openAssetsWith(page, [A]);
+    const form = await openAssetForm(page, 'A');
+    await form.getByLabel('Price:').fill('500');
+    await form.getByLabel('Price:').press('Enter');
+
+    await expect(form).toBeHidden();
+    await expectAssetCards(page, [['A', ' 500']]);
+    // No currency is set, so the saved record carries none.
+    await expectStoredAssets(page, [{ wishName: 'A', price: '500', uniqueId: 40 }]);
+  });
+
+  test('saves nothing from the back arrow, and the screen reads the stored list again', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A, B]);
+    const form = await openAssetForm(page, 'B');
+    await form.getByLabel('Asset:').fill('Changed');
+    await form.getByLabel('Price:').fill('1');
+    // Something else changed the store meanwhile; the reload must show it.
+    await putList(page, 'detailOfBuy', [A, B, C]);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await expect(form).toBeHidden();
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['B', '£ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    expect(await storedAssets(page)).toEqual([A, B, C]);
+  });
+});
+
+test.describe('the asset form messages', () => {
+  const NAME = 'Please provide asset name';
+  const SPACE = 'Name Cannot be start with space';
+  const PRICE = 'Please provide wish price';
+  const cases: { title: string; name: string; price: string; messages: string[] }[] = [
+    { title: 'both fields empty', name: '', price: '', messages: [NAME, PRICE] },
+    { title: 'an empty name', name: '', price: '5', messages: [NAME] },
+    { title: 'an empty price', name: 'Car', price: '', messages: [PRICE] },
+    { title: 'a name that begins with a space', name: ' Car', price: '5', messages: [SPACE] },
+    { title: 'a name of spaces alone', name: '   ', price: '5', messages: [SPACE] },
+    { title: 'a leading space and no price', name: ' Car', price: '', messages: [SPACE, PRICE] },
+  ];
+
+  for (const { title, name, price, messages } of cases) {
+    test(`${title}: ${messages.join(' + ')}, nothing saved`, async ({ page }) => {
+      await openAssetsWith(page, [A]);
+      const form = await openAssetForm(page, 'A');
+      await form.getByLabel('Asset:').fill(name);
+      await form.getByLabel('Price:').fill(price);
+      await expect(form.getByRole('alert')).toHaveCount(0);
+      await form.getByRole('button', { name: 'Update Your Wish' }).click();
+
+      await expect(form.getByRole('alert')).toHaveText(messages);
+      await expect(form).toBeVisible();
+      expect(await storedAssets(page)).toEqual([A]);
+    });
+  }
+
+  test('a name with spaces at its end is saved as typed', async ({ page }) => {
+    await openAssetsWith(page, [A]);
+    const form = await openAssetForm(page, 'A');
+    await form.getByLabel('Asset:').fill('Car  ');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+
+    await expect(form).toBeHidden();
+    await expect.poll(async () => (await storedAssets(page))?.[0].wishName).toBe('Car  ');
+  });
+
+  test('a price typed hides only its own message; a change of the name hides them all', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A]);
+    const form = await openAssetForm(page, 'A');
+    await form.getByLabel('Asset:').fill('');
+    await form.getByLabel('Price:').fill('');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form.getByRole('alert')).toHaveText([NAME, PRICE]);
+
+    await form.getByLabel('Price:').fill('7');
+    await expect(form.getByRole('alert')).toHaveText([NAME]);
+    await form.getByLabel('Price:').fill('');
+    await expect(form.getByRole('alert')).toHaveText([NAME, PRICE]);
+
+    await form.getByLabel('Asset:').pressSequentially(' ');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form.getByRole('alert')).toHaveText([SPACE, PRICE]);
+  });
+});
+
+test.describe('deleting an asset', () => {
+  test('asks, then removes the top card down to the empty state and an empty stored list', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A, B, C]);
+
+    await page.getByRole('button', { name: 'Delete C' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Delete Record');
+    await expect(dialog).toContainText('Do you want to delete "C`s" record ?');
+    await expect(dialog.getByRole('button')).toHaveText(['No', 'Yes']);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(dialog).toBeHidden();
+    await expectAssetCards(page, [
+      ['B', '£ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    await expectStoredAssets(page, [A, B]);
+
+    for (const name of ['B', 'A']) {
+      await page.getByRole('button', { name: `Delete ${name}` }).click();
+      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog).toBeHidden();
+    }
+    await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+    await expectStoredAssets(page, []);
+
+    await page.reload();
+    await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+  });
+
+  test('"No" changes nothing, on the screen or in the store', async ({ page }) => {
+    await openAssetsWith(page, [A, B, C]);
+
+    await page.getByRole('button', { name: 'Delete B' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'No' }).click();
+
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['B', '£ 12.5'],
+      ['A', '£ 100'],
+    ]);
+    expect(await storedAssets(page)).toEqual([A, B, C]);
+  });
+
+  test('removes the look-alike of the card, not the first record with the same fields', async ({
+    page,
+  }) => {
+    const older = { ...B, price: '1' };
+    const twin = { ...B, price: '1' };
+    await openAssetsWith(page, [older, A, twin]);
+
+    // Cards: B (twin), A, B (older). Delete the bottom one.
+    await assetCards(page).nth(2).getByRole('button', { name: 'Delete B' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+
+    await expect(assetCards(page)).toHaveCount(2);
+    await expectStoredAssets(page, [A, twin]);
+  });
+});
+
+test.describe('the analytics event', () => {
+  test('is logged twice at the first showing, again on return from Settings, not when the form closes', async ({
+    page,
+  }) => {
+    const events = countTabsPageEvents(page);
+    await openAssetsWith(page, [A]);
+    await expectAssetCards(page, [['A', '£ 100']]);
+    // Two page loads so far (openAssetsWith starts the app twice), each a first showing.
+    await expect.poll(events).toBe(4);
+
+    await openAssetForm(page, 'A');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(assetForm(page)).toBeHidden();
+    await openAssetForm(page, 'A');
+    await assetForm(page).getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(assetForm(page)).toBeHidden();
+    await expectAssetCards(page, [['A', ' 100']]);
+    expect(events()).toBe(4);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/assets$/);
+    await expect.poll(events).toBe(5);
+  });
+});
+
+async function setCurrencyBeforeStart(page: import('@playwright/test').Page, symbol: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('currency-set') === null) {
+      localStorage.setItem('currency', value);
+      sessionStorage.setItem('currency-set', 'yes');
+    }
+  }, symbol);
+}
