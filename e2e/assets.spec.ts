@@ -11,6 +11,7 @@ import {
   putList,
   storedAssets,
 } from './support/assets';
+import { button, chooseCurrency, expectScreen, saveButton } from './support/settings';
 import { addWish, card, dialog, openWishlist } from './support/wishes';
 
 // Assets as the Wishlist's move leaves them: with the currency and times of that moment.
@@ -193,6 +194,34 @@ test.describe('editing an asset', () => {
     await expectStoredAssets(page, [
       { wishName: 'A', price: '100', currency: '$', uniqueId: 40 },
       C,
+    ]);
+  });
+
+  test('takes a currency chosen on the Settings screen only when an asset is saved', async ({
+    page,
+  }) => {
+    const events = countTabsPageEvents(page);
+    await setCurrencyBeforeStart(page, '£');
+    await openAssetsWith(page, [A, C]);
+    await expect.poll(events).toBe(4);
+
+    await button(page, 'Settings').click();
+    await expectScreen(page, 'Settings');
+    await chooseCurrency(page, 'Pakistani Rupee (Rs.)', 'Ok');
+    await saveButton(page).click();
+    await expectScreen(page, 'Assets');
+    // Back from Settings is a new showing: the event again, and the list read again.
+    await expect.poll(events).toBe(5);
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['A', '£ 100'],
+    ]);
+
+    await openAssetForm(page, 'C');
+    await assetForm(page).getByRole('button', { name: 'Update Your Wish' }).click();
+    await expectAssetCards(page, [
+      ['C', 'Rs. 250'],
+      ['A', '£ 100'],
     ]);
   });
 
