@@ -1,25 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import {
-  IonBackButton,
+  IonButton,
   IonButtons,
+  IonCard,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
+import { SourceRecord } from '../../data/records';
+import { appendSource, buildAddedSource } from '../../data/source-record-builder';
+import { drawUniqueId } from '../../data/unique-id';
+import { SourceForm } from './source-form';
 
+/** New Income Source: appends a source to the stored list. */
 @Component({
   selector: 'app-add-source',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonCard,
+    IonItem,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/wishlist" /></ion-buttons>
-        <ion-title>New Income Source</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './source-form.html',
+  styleUrl: './source-form.scss',
 })
-export class AddSourcePage {}
+export class AddSourcePage extends SourceForm implements OnInit {
+  protected readonly kind = 'add';
+  protected readonly title = 'New Income Source';
+  protected readonly saveText = 'Save Source';
+  protected readonly saveIcon = 'add-circle';
+
+  /** The stored list as read when the form opened; new sources are appended to it. */
+  private sourceList: Promise<SourceRecord[] | undefined> = Promise.resolve(undefined);
+
+  ngOnInit(): void {
+    this.sourceList = this.data.getSourceList();
+  }
+
+  protected save(): void {
+    this.saveSource();
+  }
+
+  protected saveSource(): void {
+    if (!this.acceptSave()) {
+      return;
+    }
+    const record = buildAddedSource({
+      sourceName: this.sourceName() ?? '',
+      income: this.income() ?? '',
+      myVal1: this.myVal1(),
+      tax: this.tax(),
+      radio: this.radio(),
+      currency: this.data.getCurrency(),
+      uniqueId: drawUniqueId(),
+    });
+    this.writeWhenRead(this.sourceList, (stored) => appendSource(stored, record));
+  }
+}
