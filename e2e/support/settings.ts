@@ -1,0 +1,80 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+export type TabName = 'Wishlist' | 'Income Sources' | 'Assets';
+
+/**
+ * Waits until the screen with this title is the only one showing. While a screen slides in,
+ * the one below is still visible; taps and checks wait for the end of that transition.
+ */
+export async function expectScreen(page: Page, title: string): Promise<void> {
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText([title]);
+}
+
+/** A button of the screen on top; screens lower on a stack stay in the page, hidden. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Opens Settings from the settings button in the title bar of the given tab's screen. */
+export async function openSettingsFrom(page: Page, tab: TabName): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  await expectScreen(page, tab);
+  await button(page, 'Settings').click();
+  await expectScreen(page, 'Settings');
+}
+
+export function taxField(page: Page): Locator {
+  return page.getByRole('spinbutton', { name: 'Default Tax % :' });
+}
+
+export function saveButton(page: Page): Locator {
+  return button(page, 'Save Settings');
+}
+
+export function taxMessage(page: Page): Locator {
+  return page.getByText('Tax %age should be between 1 to 100');
+}
+
+export function currencySelector(page: Page): Locator {
+  return page.getByRole('button', { name: /^Choose Currency:/ });
+}
+
+export function currencyDialog(page: Page): Locator {
+  return page.getByRole('alertdialog', { name: 'Choose Currency' });
+}
+
+/** Opens the currency dialog. The select's own text covers its button, so the tap goes through it. */
+export async function openCurrencyDialog(page: Page): Promise<Locator> {
+  await currencySelector(page).click({ force: true });
+  const dialog = currencyDialog(page);
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Picks a currency in the selector's dialog and closes it with the given button. */
+export async function chooseCurrency(
+  page: Page,
+  label: string,
+  closeWith: 'Ok' | 'Cancel',
+): Promise<void> {
+  const dialog = await openCurrencyDialog(page);
+  await dialog.getByRole('radio', { name: label }).click();
+  await dialog.getByRole('button', { name: closeWith }).click();
+  await expect(dialog).toBeHidden();
+}
+
+export function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Starts the app with the given settings already stored, as a later run would find them. */
+export async function startWithSettings(
+  page: Page,
+  settings: Record<string, string>,
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, settings);
+  await page.reload();
+}
