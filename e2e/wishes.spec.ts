@@ -1,0 +1,390 @@
+import { expect, test } from '@playwright/test';
+import {
+  addWish,
+  card,
+  cardNames,
+  cards,
+  dialog,
+  expectStoredNames,
+  fillWish,
+  form,
+  openWishlist,
+  storedList,
+  totalTime,
+} from './support/wishes';
+
+const MOVE_TEXT = (name: string) => `Do you want to move "${name}\`s" to Assets ?`;
+const DELETE_TEXT = (name: string) => `Do you want to delete "${name}\`s" record ?`;
+
+test.describe('Wishlist', () => {
+  test('shows the empty state while there are no wishes', async ({ page }) => {
+    await openWishlist(page);
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'New Wish' })).toBeVisible();
+    await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
+    await expect(page.getByRole('img', { name: 'noRecord' })).toBeVisible();
+    await expect(page.getByText('Total time required to acquire items:')).toHaveCount(0);
+    await expect(page.getByText('*Month is of 30 days.')).toHaveCount(0);
+  });
+
+  test('shows wishes newest first, keeps them in stored order, and keeps them across a reload', async ({
+    page,
+  }) => {
+    await openWishlist(page);
+    expect(await page.evaluate(() => localStorage.getItem('currency'))).toBeNull();
+    for (const [name, price] of [
+      ['A', '10'],
+      ['B', '20'],
+      ['C', '30'],
+    ]) {
+      await addWish(page, name, price);
+    }
+    // "New Wish" stored "$" because none was stored.
+    expect(await page.evaluate(() => localStorage.getItem('currency'))).toBe('$');
+    expect(await cardNames(page)).toEqual(['C', 'B', 'A']);
+    await expect(card(page, 'B').getByText('$ 20')).toBeVisible();
+    await expect(card(page, 'B').getByText('My Wish')).toHaveCSS('text-transform', 'uppercase');
+    await expect(page.getByText('*Month is of 30 days.')).toBeVisible();
+    await expectStoredNames(page, 'detailOfWish', ['A', 'B', 'C']);
+
+    await page.reload();
+    await expect(cards(page)).toHaveCount(3);
+    expect(await cardNames(page)).toEqual(['C', 'B', 'A']);
+  });
+
+  test('deletes a wish after asking, and shows the empty state after the last', async ({
+    page,
+  }) => {
+    await openWishlist(page);
+    await addWish(page, 'A', '10');
+    await addWish(page, 'Bike', '20');
+    await addWish(page, 'C', '30');
+
+    await card(page, 'Bike').getByRole('button', { name: 'Delete' }).click();
+    const ask = dialog(page, 'Delete Record');
+    await expect(ask).toBeVisible();
+    await expect(ask.locator('.alert-message')).toHaveText(DELETE_TEXT('Bike'));
+    await expect(ask.locator('.alert-message b')).toHaveCount(0);
+    await expect(ask.getByRole('button')).toHaveText(['No', 'Yes']);
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toHaveCount(0);
+    expect(await cardNames(page)).toEqual(['C', 'Bike', 'A']);
+
+    await card(page, 'Bike').getByRole('button', { name: 'Delete' }).click();
+    await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    expect(await cardNames(page)).toEqual(['C', 'A']);
+    await expectStoredNames(page, 'detailOfWish', ['A', 'C']);
+
+    // Newest first still holds after a delete.
+    await addWish(page, 'D', '5');
+    expect(await cardNames(page)).toEqual(['D', 'C', 'A']);
+
+    for (const name of ['D', 'C', 'A']) {
+      await card(page, name).getByRole('button', { name: 'Delete' }).click();
+      await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+      await expect(card(page, name)).toHaveCount(0);
+    }
+    await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
+    await expectStoredNames(page, 'detailOfWish', []);
+    expect(await page.evaluate(() => localStorage.getItem('totalHours'))).toBeNull();
+  });
+
+  test('moves a wish to the assets with the currency shown on its card', async ({ page }) => {
+    await openWishlist(page, { currency: '£', salary: '300' });
+    await addWish(page, 'A', '10');
+    await addWish(page, 'Bike', '100');
+    await expect(card(page, 'Bike').getByText('£ 100')).toBeVisible();
+
+    // The box is tied to nothing: a tap ticks it and asks; after "No" the cards are drawn anew
+    // and the box is clear. (The open dialog hides the page from the accessibility tree, so the
+    // box is looked at directly while it is open.)
+    const tick = () =>
+      page
+        .locator('ion-card', { has: page.locator('ion-card-title', { hasText: /^Bike$/ }) })
+        .locator('ion-checkbox');
+    await card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' }).click();
+    const ask = dialog(page, 'Moving Record');
+    await expect(ask.locator('.alert-message')).toHaveText(MOVE_TEXT('Bike'));
+    await expect(ask.locator('.alert-message b')).toHaveText('Assets');
+    await expect(ask.getByRole('button')).toHaveText(['No', 'Yes']);
+    await expect(tick()).toHaveClass(/checkbox-checked/);
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' })).not.toBeChecked();
+    await expect(tick()).not.toHaveClass(/checkbox-checked/);
+    expect(await storedList(page, 'detailOfBuy')).toBeUndefined();
+    expect(await cardNames(page)).toEqual(['Bike', 'A']);
+
+    // The text beside the box opens the same dialog and leaves the box clear.
+    await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
+    await expect(dialog(page, 'Moving Record')).toBeVisible();
+    await expect(tick()).not.toHaveClass(/checkbox-checked/);
+    await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+    await expect(card(page, 'Bike')).toHaveCount(0);
+
+    await expectStoredNames(page, 'detailOfBuy', ['Bike']);
+    const [asset] = (await storedList(page, 'detailOfBuy')) ?? [];
+    expect(asset).toMatchObject({
+      wishName: 'Bike',
+      price: '100',
+      currency: '£',
+      days: 10,
+      hours: '10 days',
+    });
+    await expectStoredNames(page, 'detailOfWish', ['A']);
+
+    await page.reload();
+    await expect(cards(page)).toHaveCount(1);
+    expect(await cardNames(page)).toEqual(['A']);
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await expect(page.getByText('Bike', { exact: true })).toBeVisible();
+  });
+
+  test('two moves in quick succession both reach the assets, in order', async ({ page }) => {
+    await openWishlist(page);
+    for (const name of ['A', 'B', 'C']) {
+      await addWish(page, name, '10');
+    }
+    for (const name of ['C', 'A']) {
+      await card(page, name).getByText('Acquired?', { exact: true }).click();
+      await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      await expect(card(page, name)).toHaveCount(0);
+    }
+    await expectStoredNames(page, 'detailOfBuy', ['C', 'A']);
+    await expectStoredNames(page, 'detailOfWish', ['B']);
+    // Closing the app right away loses nothing: each move was one store change.
+    await page.reload();
+    await expect(cards(page)).toHaveCount(1);
+    expect(await cardNames(page)).toEqual(['B']);
+    await expectStoredNames(page, 'detailOfBuy', ['C', 'A']);
+  });
+
+  for (const wait of [0, 120, 250]) {
+    test(`a reload ${wait} ms after "Yes" leaves the moved wish in exactly one list`, async ({
+      page,
+    }) => {
+      await openWishlist(page);
+      await addWish(page, 'A', '10');
+      await addWish(page, 'Bike', '20');
+      await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
+      await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      await page.waitForTimeout(wait);
+      await page.reload();
+      await expect(cards(page).first()).toBeVisible();
+      const wishes = ((await storedList(page, 'detailOfWish')) ?? []).map((w) => w.wishName);
+      const assets = ((await storedList(page, 'detailOfBuy')) ?? []).map((w) => w.wishName);
+      expect(wishes).toContain('A');
+      expect([...wishes, ...assets].filter((name) => name === 'Bike')).toHaveLength(1);
+      expect(await cardNames(page)).toEqual(wishes.toReversed());
+    });
+  }
+
+  test('edits the oldest wish in place', async ({ page }) => {
+    await openWishlist(page);
+    for (const [name, price] of [
+      ['A', '10'],
+      ['B', '20'],
+      ['C', '30'],
+    ]) {
+      await addWish(page, name, price);
+    }
+    const before = await storedList(page, 'detailOfWish');
+    await card(page, 'A').getByRole('button', { name: 'Edit' }).click();
+    const title = form(page).locator('ion-title');
+    await expect(title).toHaveText('Update A');
+    await expect(form(page).getByLabel('Price:')).toHaveValue('10');
+
+    await form(page).getByLabel('Wish:').fill('');
+    await expect(title).toHaveText('Update');
+    await form(page).getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form(page).getByText('Please provide wish name')).toBeVisible();
+
+    await fillWish(page, 'Alpha', '12.50');
+    await expect(title).toHaveText('Update Alpha');
+    await form(page).getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form(page)).toHaveCount(0);
+
+    expect(await cardNames(page)).toEqual(['C', 'B', 'Alpha']);
+    await expect(card(page, 'Alpha').getByText('$ 12.50')).toBeVisible();
+    const after = (await storedList(page, 'detailOfWish')) ?? [];
+    expect(after.map((wish) => wish.wishName)).toEqual(['Alpha', 'B', 'C']);
+    expect(after[0]).toMatchObject({ price: '12.50', uniqueId: before?.[0].uniqueId });
+    expect(after.slice(1)).toEqual(before?.slice(1));
+  });
+
+  test('reloads when shown again: back from Settings and on returning to the tab', async ({
+    page,
+  }) => {
+    await openWishlist(page);
+    await addWish(page, 'A', '10');
+    await expect(card(page, 'A').getByText('$ 10')).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('currency', '¥'));
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/tabs\/wishlist\/settings$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+    await expect(card(page, 'A').getByText('¥ 10')).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('currency', 'Rs.'));
+    await page.getByRole('tab', { name: 'Income Sources' }).click();
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expect(card(page, 'A').getByText('Rs. 10')).toBeVisible();
+  });
+
+  test('the back arrow closes a form without writing', async ({ page }) => {
+    await openWishlist(page);
+    await addWish(page, 'A', '10');
+    await page.getByRole('button', { name: 'New Wish' }).click();
+    await fillWish(page, 'Never', '1');
+    await form(page).getByRole('button', { name: 'Back' }).click();
+    await expect(form(page)).toHaveCount(0);
+
+    await card(page, 'A').getByRole('button', { name: 'Edit' }).click();
+    await fillWish(page, 'Changed', null);
+    await form(page).getByRole('button', { name: 'Back' }).click();
+    await expect(form(page)).toHaveCount(0);
+    expect(await cardNames(page)).toEqual(['A']);
+    await expectStoredNames(page, 'detailOfWish', ['A']);
+  });
+});
+
+test.describe('New Wish form messages', () => {
+  const NAME = 'Please provide wish name';
+  const BLANK = 'Name Cannot be start with space';
+  const PRICE = 'Please provide wish price';
+
+  test.beforeEach(async ({ page }) => {
+    await openWishlist(page);
+    await page.getByRole('button', { name: 'New Wish' }).click();
+    await expect(form(page).getByLabel('Wish:')).toBeVisible();
+  });
+
+  const shown = async (page: import('@playwright/test').Page) => {
+    const messages = [];
+    for (const text of [NAME, BLANK, PRICE]) {
+      if (await form(page).getByText(text, { exact: true }).isVisible()) {
+        messages.push(text);
+      }
+    }
+    return messages;
+  };
+  const save = (page: import('@playwright/test').Page) =>
+    form(page).getByRole('button', { name: 'Save Your Wish' }).click();
+
+  test('a tap with nothing typed asks for a name and a price; only typing a name hides all', async ({
+    page,
+  }) => {
+    await save(page);
+    await expect(form(page).getByText(NAME)).toBeVisible();
+    expect(await shown(page)).toEqual([NAME, PRICE]);
+    // A price no longer lacks, but typing it does not hide the name message.
+    await form(page).getByLabel('Price:').fill('5');
+    expect(await shown(page)).toEqual([NAME]);
+    await form(page).getByLabel('Price:').fill('');
+    expect(await shown(page)).toEqual([NAME, PRICE]);
+    await form(page).getByLabel('Wish:').fill('B');
+    expect(await shown(page)).toEqual([]);
+  });
+
+  test('a name beginning with a blank', async ({ page }) => {
+    await fillWish(page, ' Bike', null);
+    await save(page);
+    await expect(form(page).getByText(PRICE)).toBeVisible();
+    // The blank is not tested until both fields have been touched.
+    expect(await shown(page)).toEqual([PRICE]);
+
+    await form(page).getByLabel('Price:').fill('100');
+    await save(page);
+    await expect(form(page).getByText(BLANK)).toBeVisible();
+    expect(await shown(page)).toEqual([BLANK]);
+
+    await form(page).getByLabel('Price:').fill('');
+    await save(page);
+    expect(await shown(page)).toEqual([BLANK, PRICE]);
+    await expect(form(page)).toBeVisible();
+    expect(await storedList(page, 'detailOfWish')).toBeUndefined();
+  });
+
+  test('the enter key saves; a trailing blank and a price of 0 are kept', async ({ page }) => {
+    await page.evaluate(() => localStorage.setItem('salary', '300'));
+    await fillWish(page, 'Cake ', '0');
+    await form(page).getByLabel('Price:').press('Enter');
+    await expect(form(page)).toHaveCount(0);
+    const [wish] = (await storedList(page, 'detailOfWish')) ?? [];
+    expect(wish).toMatchObject({ wishName: 'Cake ', price: '0', currency: '$' });
+    await expect(
+      card(page, 'Cake').getByText('(You can acquire this item right now.)'),
+    ).toBeVisible();
+  });
+});
+
+test.describe('times', () => {
+  test('a salary of 300 gives 10 days for a price of 100, and the total adds them up', async ({
+    page,
+  }) => {
+    await openWishlist(page, { salary: '300' });
+    await addWish(page, 'Bike', '100');
+    await expect(card(page, 'Bike').getByText('10 days', { exact: true })).toBeVisible();
+    await expect(
+      card(page, 'Bike').getByText('(Time required to acquire this wish item.)'),
+    ).toBeVisible();
+    await expect(totalTime(page)).toHaveText('10 days');
+
+    await addWish(page, 'Lamp', '50');
+    await expect(card(page, 'Lamp').getByText('5 days', { exact: true })).toBeVisible();
+    await expect(totalTime(page)).toHaveText('15 days');
+
+    await addWish(page, 'Pen', '0');
+    await expect(
+      card(page, 'Pen').getByText('(You can acquire this item right now.)'),
+    ).toBeVisible();
+    await expect(totalTime(page)).toHaveText('15 days');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('totalHours'))).toBe('15');
+
+    await card(page, 'Bike').getByRole('button', { name: 'Delete' }).click();
+    await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+    await expect(totalTime(page)).toHaveText('5 days');
+  });
+
+  test('without a salary every wish takes infinite time', async ({ page }) => {
+    await openWishlist(page);
+    await addWish(page, 'Bike', '100');
+    await expect(card(page, 'Bike').getByText('Infinite Time')).toBeVisible();
+    await expect(totalTime(page)).toHaveText('Infinite time');
+  });
+});
+
+test('a hostile name is shown as text everywhere and runs nothing', async ({ page }) => {
+  const hostile = '<img src=x onerror=alert(1)>';
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  await openWishlist(page);
+  await addWish(page, hostile, '10');
+  await expect(card(page, hostile)).toBeVisible();
+
+  await card(page, hostile).getByRole('button', { name: 'Edit' }).click();
+  await expect(form(page).locator('ion-title')).toHaveText(`Update ${hostile}`);
+  await form(page).getByRole('button', { name: 'Back' }).click();
+  await expect(form(page)).toHaveCount(0);
+
+  await card(page, hostile).getByText('Acquired?', { exact: true }).click();
+  const ask = dialog(page, 'Moving Record');
+  await expect(ask.locator('.alert-message')).toHaveText(MOVE_TEXT(hostile));
+  await expect(ask.locator('.alert-message b')).toHaveText('Assets');
+  await ask.getByRole('button', { name: 'No' }).click();
+  await expect(ask).toHaveCount(0);
+
+  await card(page, hostile).getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog(page, 'Delete Record').locator('.alert-message')).toHaveText(
+    DELETE_TEXT(hostile),
+  );
+  await dialog(page, 'Delete Record').getByRole('button', { name: 'No' }).click();
+
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(alerts).toEqual([]);
+});
