@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import {
   TabName,
   button,
@@ -304,5 +304,88 @@ test.describe('the disclaimer', () => {
     await button(page, 'Back').click();
     await expectScreen(page, 'Income Sources');
     await expect(page.getByRole('tab', { name: 'Income Sources' })).toBeVisible();
+  });
+});
+
+test.describe('settings seen on the other screens', () => {
+  /** Types as a person does, so the forms see every key release. */
+  async function typeInto(field: Locator, text: string): Promise<void> {
+    await field.click();
+    await field.pressSequentially(text);
+  }
+
+  async function addSource(page: Page, name: string, income: string, defaultTax: boolean) {
+    await button(page, 'New Source').click();
+    const form = page.getByRole('form', { name: 'New Income Source' });
+    await expect(form).toBeVisible();
+    await typeInto(form.getByRole('textbox', { name: 'Source:', disabled: false }), name);
+    await typeInto(
+      form.getByRole('spinbutton', { name: 'Income/month:', disabled: false }),
+      income,
+    );
+    if (defaultTax) {
+      await form.getByRole('switch', { name: 'Apply Tax?' }).click();
+      await form.getByRole('radio', { name: 'Default:' }).click();
+    }
+    await form.getByRole('button', { name: 'Save Source' }).click();
+    await expect(form).toBeHidden();
+  }
+
+  async function addWish(page: Page, name: string, price: string) {
+    await button(page, 'New Wish').click();
+    const form = page.locator('app-add-wishlist');
+    await expect(form).toBeVisible();
+    await typeInto(form.getByRole('textbox', { name: 'Wish:', disabled: false }), name);
+    await typeInto(form.getByRole('spinbutton', { name: 'Price:', disabled: false }), price);
+    await form.getByRole('button', { name: 'Save Your Wish' }).click();
+    await expect(form).toBeHidden();
+  }
+
+  const wishCard = (page: Page) =>
+    page.getByRole('list', { name: 'My Wishes' }).getByRole('listitem');
+  const sourceCard = (page: Page) =>
+    page.getByRole('list', { name: 'Sources' }).getByRole('listitem');
+
+  test('a new currency shows at once on the Wishlist and Income Sources cards', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/home');
+    await expectScreen(page, 'Income Sources');
+    await addSource(page, 'Salary', '500', false);
+    await expect(sourceCard(page)).toContainText('$ 500 /month');
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expectScreen(page, 'Wishlist');
+    await addWish(page, 'Bike', '100');
+    await expect(wishCard(page)).toContainText('$ 100');
+
+    // Saved and closed: the Wishlist reloads on its return.
+    await button(page, 'Settings').click();
+    await expectScreen(page, 'Settings');
+    await chooseCurrency(page, 'Pound Sterling (£)', 'Ok');
+    await saveButton(page).click();
+    await expectScreen(page, 'Wishlist');
+    await expect(wishCard(page)).toContainText('£ 100');
+
+    // Left by the back control: the chosen currency still shows at once.
+    await page.getByRole('tab', { name: 'Income Sources' }).click();
+    await expect(sourceCard(page)).toContainText('£ 500 /month');
+    await openSettingsFrom(page, 'Income Sources');
+    await chooseCurrency(page, 'Pakistani Rupee (Rs.)', 'Ok');
+    await button(page, 'Back').click();
+    await expectScreen(page, 'Income Sources');
+    await expect(sourceCard(page)).toContainText('Rs. 500 /month');
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expect(wishCard(page)).toContainText('Rs. 100');
+  });
+
+  test('a saved default tax is used by a new source', async ({ page }) => {
+    await page.goto('/tabs/home');
+    await openSettingsFrom(page, 'Income Sources');
+    await taxField(page).fill('10');
+    await saveButton(page).click();
+    await expectScreen(page, 'Income Sources');
+    await addSource(page, 'Salary', '500', true);
+    await expect(sourceCard(page)).toContainText('450 /month');
+    expect(await storedSetting(page, 'taxValues')).toBe('10');
   });
 });
