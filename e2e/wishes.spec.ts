@@ -141,6 +141,16 @@ test.describe('Wishlist', () => {
     await expect(page.getByText('Bike', { exact: true })).toBeVisible();
   });
 
+  test('the box also answers the space key', async ({ page }) => {
+    await openWishlist(page);
+    await addWish(page, 'Bike', '10');
+    await card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' }).focus();
+    await page.keyboard.press('Space');
+    await expect(dialog(page, 'Moving Record')).toBeVisible();
+    await dialog(page, 'Moving Record').getByRole('button', { name: 'No' }).click();
+    await expect(card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' })).not.toBeChecked();
+  });
+
   test('two moves in quick succession both reach the assets, in order', async ({ page }) => {
     await openWishlist(page);
     for (const name of ['A', 'B', 'C']) {

@@ -141,6 +141,15 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.deleteWish(record);
   }
 
+  /** A tap on the "Acquired?" line outside the box, which reports its own taps. */
+  protected tapAcquiredLine(event: Event, record: WishRecord): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest('ion-checkbox')) {
+      return;
+    }
+    this.addToBuyList(record);
+  }
+
   protected deleteWish(record: WishRecord, kind?: WishDialogKind): void {
     const position = this.positionOf(record);
     if (position < 0 || this.asking) {
