@@ -52,6 +52,12 @@ export class WebKeepAwake extends KeepAwakeService {
     }
     if (!this.lock || this.lock.released) {
       this.lock = await wakeLock.request('screen');
+      // The user may have switched it off while the request was pending.
+      if (!this.wanted) {
+        const lock = this.lock;
+        this.lock = null;
+        await lock.release();
+      }
     }
   }
 }
