@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AdBannerService } from '../platform/ad-banner';
 import { DeviceTextService } from '../platform/device-text';
 import { SplashScreenService } from '../platform/splash-screen';

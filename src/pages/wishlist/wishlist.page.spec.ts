@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ConfirmDialog, ConfirmOptions } from '../../app/confirm-dialog';
 import { FormOpener } from '../../app/form-opener';
 import { DataProvider } from '../../data/data-provider';
