@@ -426,6 +426,39 @@ describe('WishlistPage', () => {
       expect(forms).toHaveLength(2);
     });
 
+    // A delete confirmed over an open form would come back with the form's save.
+    it.each([
+      ['New Wish', 'delete'],
+      ['New Wish', 'move'],
+      ['edit', 'delete'],
+      ['delete', 'New Wish'],
+      ['move', 'edit'],
+    ] as const)('while %s is open, %s does nothing until it has closed', async (first, second) => {
+      data.stored = wishes('A', 'B');
+      await show();
+      dialogs.length = 0;
+      let closeDialog: () => void = () => undefined;
+      TestBed.inject(ConfirmDialog).ask = (options) => (
+        dialogs.push(options),
+        new Promise<void>((resolve) => (closeDialog = resolve))
+      );
+      const tap = {
+        'New Wish': () => page['gotoAddWish'](),
+        edit: () => page['gotoEditWish'](card(0)),
+        delete: () => page['deleteWish'](card(1), 'del'),
+        move: () => page['addToBuyList'](card(1)),
+      };
+      tap[first]();
+      tap[second]();
+      expect(forms.length + dialogs.length).toBe(1);
+
+      forms[0]?.onClose();
+      closeDialog();
+      await settle();
+      tap[second]();
+      expect(forms.length + dialogs.length).toBe(2);
+    });
+
     it('ignores taps on a card whose record the re-read after a form no longer holds', async () => {
       data.stored = wishes('A');
       await show();

@@ -89,7 +89,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
    * removal would then write it back to the store. Every removal schedules a fresh load.
    */
   private removals = 0;
-  /** One form or dialog at a time: two forms open together would each write their own list. */
+  /**
+   * One form or dialog at a time: two forms open together would each write their own list, and
+   * a delete confirmed while a form is open would be undone by the form's save, which writes the
+   * list it read when it opened.
+   */
   private formOpen = false;
   private asking = false;
 
@@ -112,7 +116,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddWish(): void {
-    if (this.formOpen) {
+    if (this.formOpen || this.asking) {
       return;
     }
     if (this.data.getCurrency() === undefined) {
@@ -126,7 +130,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   protected gotoEditWish(record: WishRecord): void {
     const index = this.positionOf(record);
-    if (index < 0 || this.formOpen) {
+    if (index < 0 || this.formOpen || this.asking) {
       return;
     }
     this.openForm(() => import('../edit-wish/edit-wish.page').then((m) => m.EditWishPage), {
@@ -150,7 +154,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   protected deleteWish(record: WishRecord, kind?: WishDialogKind): void {
     const position = this.positionOf(record);
-    if (position < 0 || this.asking) {
+    if (position < 0 || this.asking || this.formOpen) {
       return;
     }
     const moving = kind !== 'del';
