@@ -125,6 +125,21 @@ describe('AssetsPage positions', () => {
     page['deleteAsset'](page.tempList()[1]);
     expect(dialogs).toHaveLength(1);
   });
+
+  // A delete confirmed over the open form would come back with the form's save.
+  it.each(['edit', 'delete'] as const)(
+    'lets nothing else start while the %s is open',
+    async (first) => {
+      const { page, opener, dialogs } = await loaded();
+      const tap = {
+        edit: () => page['editAsset'](page.tempList()[0]),
+        delete: () => page['deleteAsset'](page.tempList()[1]),
+      };
+      tap[first]();
+      tap[first === 'edit' ? 'delete' : 'edit']();
+      expect(opener.open.mock.calls.length + dialogs.length).toBe(1);
+    },
+  );
 });
 
 describe('AssetsPage load routine', () => {

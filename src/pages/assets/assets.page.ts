@@ -76,6 +76,10 @@ export class AssetsPage implements OnInit, ViewWillEnter {
 
   /** Counts deletes, so that a read issued before one cannot bring the record back on screen. */
   private deletes = 0;
+  /**
+   * One form or dialog at a time: a delete confirmed while the form is open would be undone by
+   * the form's save, which writes the list it read when it opened.
+   */
   private formOpen = false;
   private asking = false;
 
@@ -97,7 +101,7 @@ export class AssetsPage implements OnInit, ViewWillEnter {
 
   protected editAsset(asset: WishRecord): void {
     const index = this.positionOf(asset);
-    if (index < 0 || this.formOpen) {
+    if (index < 0 || this.formOpen || this.asking) {
       return;
     }
     this.formOpen = true;
@@ -117,7 +121,7 @@ export class AssetsPage implements OnInit, ViewWillEnter {
     const assets = this.list() ?? [];
     const position = assets.indexOf(asset);
     // One dialog at a time: a second one would decide on a list that is about to change.
-    if (position < 0 || this.asking) {
+    if (position < 0 || this.asking || this.formOpen) {
       return;
     }
     this.asking = true;
