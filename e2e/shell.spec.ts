@@ -55,6 +55,22 @@ test.describe('the tab frame', () => {
   });
 });
 
+test('the tabs can be reached and chosen with the keyboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
+  const assets = page.locator('ion-tab-button', { hasText: 'Assets' });
+  for (let presses = 0; presses < 15; presses++) {
+    await page.keyboard.press('Tab');
+    if (await assets.evaluate((tab) => tab === document.activeElement)) {
+      break;
+    }
+  }
+  await expect(assets).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+  await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+});
+
 function bannerRequests(messages: ConsoleMessage[]): string[] {
   return messages.map((m) => m.text()).filter((text) => text.startsWith('Ad banner requested'));
 }
