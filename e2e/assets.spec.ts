@@ -111,6 +111,7 @@ test.describe('assets moved from the Wishlist', () => {
     for (const name of ['A', 'B', 'C']) {
       await card(page, name).getByText('Acquired?', { exact: true }).click();
       await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog(page, 'Moving Record')).toHaveCount(0);
       await expect(card(page, name)).toHaveCount(0);
     }
 

@@ -72,6 +72,7 @@ test.describe('Wishlist', () => {
 
     await card(page, 'Bike').getByRole('button', { name: 'Delete' }).click();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+    await expect(ask).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
     expect(await cardNames(page)).toEqual(['C', 'A']);
     await expectStoredNames(page, 'detailOfWish', ['A', 'C']);
@@ -83,6 +84,8 @@ test.describe('Wishlist', () => {
     for (const name of ['D', 'C', 'A']) {
       await card(page, name).getByRole('button', { name: 'Delete' }).click();
       await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+      // The card may leave while the dialog is still closing; the next tap waits for it.
+      await expect(dialog(page, 'Delete Record')).toHaveCount(0);
       await expect(card(page, name)).toHaveCount(0);
     }
     await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
@@ -159,6 +162,7 @@ test.describe('Wishlist', () => {
     for (const name of ['C', 'A']) {
       await card(page, name).getByText('Acquired?', { exact: true }).click();
       await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog(page, 'Moving Record')).toHaveCount(0);
       await expect(card(page, name)).toHaveCount(0);
     }
     await expectStoredNames(page, 'detailOfBuy', ['C', 'A']);
