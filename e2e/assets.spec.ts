@@ -417,3 +417,29 @@ async function setCurrencyBeforeStart(page: import('@playwright/test').Page, sym
     }
   }, symbol);
 }
+
+test('a wish moved just before the Assets tab is tapped shows there and outlives a delete', async ({
+  page,
+}) => {
+  await openWishlist(page);
+  await addWish(page, 'X', '1');
+  await addWish(page, 'W', '2');
+  await card(page, 'X').getByText('Acquired?', { exact: true }).click();
+  await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+
+  await card(page, 'W').getByText('Acquired?', { exact: true }).click();
+  await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+  // A quick user taps the tab while the dialog is still fading out.
+  const tab = await page.getByRole('tab', { name: 'Assets', includeHidden: true }).boundingBox();
+  await page.mouse.click(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+  await expectAssetCards(page, [
+    ['W', '$ 2'],
+    ['X', '$ 1'],
+  ]);
+
+  await page.getByRole('button', { name: 'Delete X' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(async () => (await storedAssets(page))?.map((a) => a.wishName)).toEqual(['W']);
+});

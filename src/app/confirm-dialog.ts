@@ -30,7 +30,7 @@ export function messageHtml(pieces: readonly MessagePiece[]): string {
     .join('');
 }
 
-/** A confirmation dialog with "No" then "Yes"; the chosen action runs after the dialog has closed. */
+/** A confirmation dialog with "No" then "Yes"; the chosen action runs as the dialog closes. */
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialog {
   private readonly alerts = inject(AlertController);
@@ -45,12 +45,16 @@ export class ConfirmDialog {
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    // The action starts as the dialog begins to close: a tap elsewhere during the closing
+    // animation must already see its effect (a tab switched to reads the changed list).
+    const { role } = await alert.onWillDismiss();
     // A dialog closed any other way (backdrop, back key) changes nothing.
     if (role === 'yes') {
       options.onYes();
     } else if (role === 'no') {
       options.onNo?.();
     }
+    // Resolves once the dialog is gone, so callers can keep one dialog at a time.
+    await alert.onDidDismiss();
   }
 }
