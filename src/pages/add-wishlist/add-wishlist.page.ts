@@ -32,7 +32,8 @@ const TOTAL_REFRESH_MS = 600;
   selector: 'app-add-wishlist',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './add-wishlist.page.html',
+  // Shared with the Update form, which differs in its title, button and submit action.
+  templateUrl: './wish-form.html',
   styleUrl: './add-wishlist.page.scss',
 })
 export class AddWishlistPage implements OnInit {
@@ -45,6 +46,9 @@ export class AddWishlistPage implements OnInit {
   protected readonly checkingFirstChar = signal<boolean | undefined>(undefined);
   protected readonly messages = computed(() => wishMessages(this.state()));
   protected readonly textOf = textOf;
+  protected readonly title = signal('New Wish');
+  protected readonly buttonLabel = 'Save Your Wish';
+  protected readonly buttonIcon = 'add-circle';
 
   /** The stored list as read at opening; a save waits for it, so it never drops stored wishes. */
   private wishListsRead: Promise<WishRecord[] | undefined> = Promise.resolve(undefined);
@@ -83,6 +87,10 @@ export class AddWishlistPage implements OnInit {
     this.data.calculateHours(this.wishLists);
     setTimeout(() => this.data.getHours(), TOTAL_REFRESH_MS);
     await this.forms.close();
+  }
+
+  protected submit(): void {
+    void this.saveWish();
   }
 
   protected dismissing(): void {

@@ -38,7 +38,7 @@ function asText(value: FieldValue): string | undefined {
   selector: 'app-edit-wish',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './edit-wish.page.html',
+  templateUrl: '../add-wishlist/wish-form.html',
   styleUrl: './edit-wish.page.scss',
 })
 export class EditWishPage implements OnInit {
@@ -57,6 +57,8 @@ export class EditWishPage implements OnInit {
   protected readonly messages = computed(() => wishMessages(this.state()));
   protected readonly title = computed(() => `Update ${this.wishName() ?? ''}`);
   protected readonly textOf = textOf;
+  protected readonly buttonLabel = 'Update Your Wish';
+  protected readonly buttonIcon = 'refresh';
 
   private wishDetail: WishRecord | undefined;
   private wishIndexNumber: number | undefined;
@@ -108,6 +110,10 @@ export class EditWishPage implements OnInit {
       setTimeout(() => this.data.getHours(), TOTAL_REFRESH_MS);
     }
     await this.forms.close();
+  }
+
+  protected submit(): void {
+    void this.editWish();
   }
 
   protected dismissing(): void {
