@@ -1,4 +1,7 @@
 import { ConsoleMessage, Locator, Page, expect } from '@playwright/test';
+import { putList, readList } from './store';
+
+export { putList };
 
 /** An asset as the app stores it; fields may be absent. */
 export interface StoredAsset {
@@ -10,8 +13,6 @@ export interface StoredAsset {
   days?: number | string;
 }
 
-const DATABASE = 'yearnly';
-const OBJECT_STORE = 'lists';
 const ASSET_KEY = 'detailOfBuy';
 
 /**
@@ -28,53 +29,12 @@ export async function openAssetsWith(page: Page, assets: StoredAsset[]): Promise
 
 /** What is stored under "detailOfBuy" now (undefined when the key was never written). */
 export function storedAssets(page: Page): Promise<StoredAsset[] | undefined> {
-  return page.evaluate(
-    ({ database, objectStore, key }) =>
-      new Promise<StoredAsset[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction(objectStore, 'readonly')
-            .objectStore(objectStore)
-            .get(key);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    { database: DATABASE, objectStore: OBJECT_STORE, key: ASSET_KEY },
-  );
+  return readList<StoredAsset>(page, ASSET_KEY);
 }
 
 /** Waits until the stored assets are as expected: a write finishes after the screen shows it. */
 export async function expectStoredAssets(page: Page, expected: StoredAsset[]): Promise<void> {
   await expect.poll(() => storedAssets(page)).toEqual(expected);
-}
-
-/** Writes a list straight into the app's IndexedDB store, behind the app's back. */
-export function putList(page: Page, key: string, list: unknown[]): Promise<void> {
-  return page.evaluate(
-    ({ database, objectStore, key, list }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        // The app may not have created its store yet when we get here.
-        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction(objectStore, 'readwrite');
-          transaction.objectStore(objectStore).put(list, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { database: DATABASE, objectStore: OBJECT_STORE, key, list },
-  );
 }
 
 /** The asset cards, top to bottom. */

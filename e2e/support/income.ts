@@ -1,4 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { ListKey, putList, readList } from './store';
+
+export { putList };
 
 /** A source as the app stores it under "detailOfSource"; fields may be absent. */
 export interface StoredSource {
@@ -14,8 +17,6 @@ export interface StoredSource {
 /** How the form should tax a new source. */
 export type TaxChoice = 'none' | 'default' | { custom: string };
 
-const DATABASE = 'yearnly';
-const OBJECT_STORE = 'lists';
 export const SOURCE_KEY = 'detailOfSource';
 
 /** Starts the app on the Income Sources tab. */
@@ -120,50 +121,9 @@ export async function openEditForm(page: Page, name: string): Promise<Locator> {
 /** What is stored under a list key now (undefined when it was never written). */
 export function storedList<T = StoredSource>(
   page: Page,
-  key = SOURCE_KEY,
+  key: ListKey = SOURCE_KEY,
 ): Promise<T[] | undefined> {
-  return page.evaluate(
-    ({ database, objectStore, key }) =>
-      new Promise<T[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction(objectStore, 'readonly')
-            .objectStore(objectStore)
-            .get(key);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    { database: DATABASE, objectStore: OBJECT_STORE, key },
-  );
-}
-
-/** Writes a list straight into the app's store, as an earlier run would have left it. */
-export function putList(page: Page, key: string, list: unknown[]): Promise<void> {
-  return page.evaluate(
-    ({ database, objectStore, key, list }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction(objectStore, 'readwrite');
-          transaction.objectStore(objectStore).put(list, key);
-          transaction.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    { database: DATABASE, objectStore: OBJECT_STORE, key, list },
-  );
+  return readList<T>(page, key);
 }
 
 export function setting(page: Page, key: string): Promise<string | null> {

@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { readList } from './store';
 
 /** A wish as the app stores it; fields may be absent. */
 export interface StoredWish {
@@ -88,28 +89,7 @@ export function storedList(
   page: Page,
   key: 'detailOfWish' | 'detailOfBuy',
 ): Promise<StoredWish[] | undefined> {
-  return page.evaluate(
-    (listKey) =>
-      new Promise<StoredWish[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open('yearnly');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('lists')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const request = db.transaction('lists', 'readonly').objectStore('lists').get(listKey);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
+  return readList<StoredWish>(page, key);
 }
 
 /** Waits until the stored list's names are as expected (writes finish after the screen shows them). */

@@ -1,0 +1,57 @@
+import { Page } from '@playwright/test';
+
+/** Where the app keeps its lists: IndexedDB database "yearnly", object store "lists". */
+const DATABASE = 'yearnly';
+const OBJECT_STORE = 'lists';
+
+export type ListKey = 'detailOfWish' | 'detailOfBuy' | 'detailOfSource';
+
+/** What is stored under a list key now (undefined when it was never written). */
+export function readList<T>(page: Page, key: ListKey): Promise<T[] | undefined> {
+  return page.evaluate(
+    ({ database, objectStore, key }) =>
+      new Promise<T[] | undefined>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          // Before the app's first start there is no store, and so nothing stored.
+          if (!db.objectStoreNames.contains(objectStore)) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const request = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    { database: DATABASE, objectStore: OBJECT_STORE, key },
+  );
+}
+
+/** Writes a list straight into the app's store, as an earlier run would have left it. */
+export function putList(page: Page, key: ListKey, list: unknown[]): Promise<void> {
+  return page.evaluate(
+    ({ database, objectStore, key, list }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        // The app may not have created its store yet when we get here.
+        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(objectStore, 'readwrite');
+          transaction.objectStore(objectStore).put(list, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { database: DATABASE, objectStore: OBJECT_STORE, key, list },
+  );
+}
