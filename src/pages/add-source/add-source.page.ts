@@ -1,40 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SourceRecord } from '../../data/records';
 import { appendSource, buildAddedSource } from '../../data/source-record-builder';
 import { drawUniqueId } from '../../data/unique-id';
-import { SourceForm } from './source-form';
+import { SOURCE_FORM_IMPORTS, SourceForm } from './source-form';
 
 /** New Income Source: appends a source to the stored list. */
 @Component({
   selector: 'app-add-source',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-    IonCard,
-    IonItem,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: SOURCE_FORM_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './source-form.html',
   styleUrl: './source-form.scss',

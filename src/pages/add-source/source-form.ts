@@ -1,4 +1,17 @@
 import { Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, refresh } from 'ionicons/icons';
 import { CLOSED_BY_BACK_ARROW, FormOpener } from '../../app/form-opener';
@@ -28,6 +41,23 @@ interface ToggleEvent {
 interface RadioEvent {
   detail: { value?: unknown };
 }
+
+/** What the shared template of the two source forms uses. */
+export const SOURCE_FORM_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonInput,
+  IonCard,
+  IonItem,
+  IonToggle,
+  IonRadioGroup,
+  IonRadio,
+];
 
 /**
  * What the New Income Source and Update Source forms share: the fields, the messages, the

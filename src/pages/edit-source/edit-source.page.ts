@@ -1,41 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fieldToText } from '../../data/number-text';
 import { FieldValue, SourceRecord } from '../../data/records';
 import { TaxOption } from '../../data/source-form-computation';
 import { buildUpdatedSource, replaceSource } from '../../data/source-record-builder';
-import { SourceForm } from '../add-source/source-form';
+import { SOURCE_FORM_IMPORTS, SourceForm } from '../add-source/source-form';
 
 /** Update Source: replaces the opened source at its position in the stored list. */
 @Component({
   selector: 'app-edit-source',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonInput,
-    IonCard,
-    IonItem,
-    IonToggle,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: SOURCE_FORM_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../add-source/source-form.html',
   styleUrl: '../add-source/source-form.scss',
