@@ -1,0 +1,335 @@
+import {
+  BACKUP_SETTING_KEYS,
+  MAX_BACKUP_LENGTH,
+  StoredData,
+  backupDateText,
+  buildBackup,
+  checkBackup,
+  leftOutMessage,
+} from './backup-document';
+import { toJsonKeepingNumbers } from './json-numbers';
+
+const NOT_A_BACKUP = 'This file is not a Yearnly backup.';
+const BAD_LISTS = 'This backup is damaged: its lists cannot be read.';
+const BAD_SETTINGS = 'The settings in this backup are damaged.';
+const BAD_DATE = 'This backup is damaged: its date cannot be read.';
+
+const NOW = new Date(2027, 0, 15, 10, 30);
+
+function validDocument(): Record<string, unknown> {
+  return {
+    app: 'yearnly',
+    version: 1,
+    exported: '2027-01-15T09:30:00.000Z',
+    lists: {
+      detailOfWish: [{ wishName: 'bike', price: '120' }],
+      detailOfBuy: null,
+      detailOfSource: [],
+    },
+    settings: { currency: 'EUR' },
+  };
+}
+
+/** A backup text with one part of the valid document replaced (undefined removes it). */
+function backupWith(change: (document: Record<string, unknown>) => void): string {
+  const document = validDocument();
+  change(document);
+  return toJsonKeepingNumbers(document);
+}
+
+function storedData(lists: Partial<StoredData['lists']>, settings = {}): StoredData {
+  return {
+    lists: { detailOfWish: undefined, detailOfBuy: undefined, detailOfSource: undefined, ...lists },
+    settings,
+  };
+}
+
+function listsOf(json: string): Record<string, unknown> {
+  return (JSON.parse(json) as { lists: Record<string, unknown> }).lists;
+}
+
+/** Exact comparison of stored lists: kinds, -0 and NaN, and the order of each record's fields. */
+function expectSameLists(actual: unknown, expected: unknown): void {
+  expect(actual).toStrictEqual(expected);
+  const walk = (a: unknown, b: unknown): void => {
+    if (typeof b === 'number') {
+      expect(Object.is(a, b)).toBe(true);
+    } else if (typeof b === 'object' && b !== null) {
+      expect(Object.keys(a as object)).toEqual(Object.keys(b));
+      for (const key of Object.keys(b)) {
+        walk((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]);
+      }
+    } else {
+      expect(typeof a).toBe(typeof b);
+    }
+  };
+  walk(actual, expected);
+}
+
+describe('checking a backup', () => {
+  const set =
+    (key: string, value: unknown) =>
+    (document: Record<string, unknown>): void => {
+      document[key] = value;
+    };
+  const setList =
+    (key: string, value: unknown) =>
+    (document: Record<string, unknown>): void => {
+      (document['lists'] as Record<string, unknown>)[key] = value;
+    };
+
+  it.each([
+    ['a text that is not JSON', 'not json'],
+    ['an empty text', ''],
+    ['JSON for a list', '[]'],
+    ['JSON null', 'null'],
+    ['another app', backupWith(set('app', 'other'))],
+    ['no app', backupWith(set('app', undefined))],
+    ['a version as text', backupWith(set('version', '1'))],
+    ['version 0', backupWith(set('version', 0))],
+    ['a fractional version', backupWith(set('version', 1.5))],
+    ['an infinite version', backupWith(set('version', Infinity))],
+    ['no version', backupWith(set('version', undefined))],
+  ])('refuses %s as not a backup', (_name, text) => {
+    expect(checkBackup(text)).toEqual({ ok: false, message: NOT_A_BACKUP });
+  });
+
+  it.each([2, 17])('refuses version %s as coming from a newer app', (version) => {
+    expect(checkBackup(backupWith(set('version', version)))).toEqual({
+      ok: false,
+      message: 'This backup comes from a newer version of Yearnly.',
+    });
+  });
+
+  it.each([
+    ['no export date', set('exported', undefined), BAD_DATE],
+    ['a numeric export date', set('exported', 1700000000000), BAD_DATE],
+    ['an export date that is no date', set('exported', 'yesterday'), BAD_DATE],
+    ['an empty export date', set('exported', ''), BAD_DATE],
+    ['no lists', set('lists', undefined), BAD_LISTS],
+    ['lists as a list', set('lists', [[], [], []]), BAD_LISTS],
+    ['lists as null', set('lists', null), BAD_LISTS],
+    ['a missing list', setList('detailOfBuy', undefined), BAD_LISTS],
+    ['a list that is an object', setList('detailOfSource', {}), BAD_LISTS],
+    ['a list that is a text', setList('detailOfWish', 'bike'), BAD_LISTS],
+    ['no settings', set('settings', undefined), BAD_SETTINGS],
+    ['settings as a list', set('settings', ['EUR']), BAD_SETTINGS],
+    ['a numeric setting', set('settings', { salary: 5 }), BAD_SETTINGS],
+    ['a null setting', set('settings', { currency: null }), BAD_SETTINGS],
+    ['a non-text setting under an unknown key', set('settings', { other: {} }), BAD_SETTINGS],
+  ])('refuses a backup with %s', (_name, change, message) => {
+    expect(checkBackup(backupWith(change))).toEqual({ ok: false, message });
+  });
+
+  const ok = { wishName: 'ok' };
+  it.each([
+    ['detailOfWish', [ok, ok, { wishName: { text: 'x' } }], 'Wish 3 in this backup is damaged.'],
+    ['detailOfWish', [[]], 'Wish 1 in this backup is damaged.'],
+    ['detailOfWish', [ok, 'bike'], 'Wish 2 in this backup is damaged.'],
+    ['detailOfBuy', [ok, { price: true }], 'Asset 2 in this backup is damaged.'],
+    ['detailOfBuy', [ok, ok, ok, null], 'Asset 4 in this backup is damaged.'],
+    ['detailOfSource', [{ income: null }], 'Income source 1 in this backup is damaged.'],
+    ['detailOfSource', [{ income: ['1'] }], 'Income source 1 in this backup is damaged.'],
+    ['detailOfSource', [ok, 12], 'Income source 2 in this backup is damaged.'],
+  ])('refuses a damaged record in %s: %j', (key, list, message) => {
+    expect(checkBackup(backupWith(setList(key, list)))).toEqual({ ok: false, message });
+  });
+
+  it('refuses a field holding a number marker that is not one of the kept numbers', () => {
+    const text = backupWith(setList('detailOfWish', [])).replace(
+      '"detailOfWish":[]',
+      '"detailOfWish":[{"price":{"$number":"12"}}]',
+    );
+    expect(checkBackup(text)).toEqual({ ok: false, message: 'Wish 1 in this backup is damaged.' });
+  });
+
+  it('refuses a text over the size limit before reading it, even a valid backup', () => {
+    const text = backupWith(() => undefined);
+    const padded = text + ' '.repeat(MAX_BACKUP_LENGTH - text.length + 1);
+    expect(checkBackup(padded)).toEqual({
+      ok: false,
+      message: 'This file is too large to be a Yearnly backup.',
+    });
+    expect(checkBackup(padded.slice(0, MAX_BACKUP_LENGTH)).ok).toBe(true);
+  });
+
+  it('accepts absent fields, kept numbers, text prices and null lists exactly', () => {
+    const text =
+      '{"app":"yearnly","version":1,"exported":"2027-01-15T09:30:00.000Z","lists":{' +
+      '"detailOfWish":[{"wishName":"bike","price":"12.50","days":{"$number":"NaN"}},{}],' +
+      '"detailOfBuy":null,' +
+      '"detailOfSource":[{"netEarning":{"$number":"-0"},"income":"0","tax":{"$number":"Infinity"}}]' +
+      '},"settings":{"currency":"EUR","planOrder":"[]","somethingElse":"x"}}';
+    const result = checkBackup(text);
+    if (!result.ok) {
+      throw new Error(result.message);
+    }
+    expectSameLists(result.lists, {
+      detailOfWish: [{ wishName: 'bike', price: '12.50', days: NaN }, {}],
+      detailOfBuy: null,
+      detailOfSource: [{ netEarning: -0, income: '0', tax: Infinity }],
+    });
+    expect(result.settings).toStrictEqual({ currency: 'EUR', planOrder: '[]' });
+    expect(result.exported.toISOString()).toBe('2027-01-15T09:30:00.000Z');
+  });
+
+  it('ignores lists it does not know', () => {
+    const result = checkBackup(backupWith(setList('detailOfOther', 'x')));
+    expect(result.ok && Object.keys(result.lists)).toEqual([
+      'detailOfWish',
+      'detailOfBuy',
+      'detailOfSource',
+    ]);
+  });
+});
+
+describe('building a backup', () => {
+  it('reads back the same lists and settings, kinds and field order included', () => {
+    const wishes = [
+      { wishName: 'bike', price: '12.50', currency: 'EUR', uniqueId: 40, hours: '', days: 0 },
+      { price: 'abc', wishName: 'odd', days: NaN, hours: 'Infinite Time' },
+      { wishName: 'zero', price: -0 as unknown as string, days: 'infinite' },
+    ];
+    const assets = [{ wishName: 'car', price: '9000', days: Infinity, uniqueId: -Infinity }];
+    const settings = Object.fromEntries(BACKUP_SETTING_KEYS.map((key, i) => [key, `text ${i}`]));
+    const built = buildBackup(
+      storedData({ detailOfWish: wishes, detailOfBuy: assets }, settings),
+      NOW,
+    );
+    const result = checkBackup(built.json);
+    if (!result.ok) {
+      throw new Error(result.message);
+    }
+    expectSameLists(result.lists, {
+      detailOfWish: wishes,
+      detailOfBuy: assets,
+      detailOfSource: null,
+    });
+    expect(result.settings).toStrictEqual(settings);
+    expect(result.exported.getTime()).toBe(NOW.getTime());
+    expect(built.leftOut).toBe(0);
+  });
+
+  it('writes the document pretty-printed with its header first', () => {
+    const { json } = buildBackup(storedData({ detailOfSource: [] }, { currency: 'USD' }), NOW);
+    expect(Object.keys(JSON.parse(json))).toEqual([
+      'app',
+      'version',
+      'exported',
+      'lists',
+      'settings',
+    ]);
+    expect(json).toContain('\n  "app": "yearnly",\n  "version": 1,\n');
+    expect(json).toContain(`"exported": "${NOW.toISOString()}"`);
+  });
+
+  it('leaves absent fields absent, even where the record holds undefined', () => {
+    const { json } = buildBackup(
+      storedData({ detailOfWish: [{ wishName: 'bike', price: undefined, days: 3 }] }),
+      NOW,
+    );
+    expect(listsOf(json)['detailOfWish']).toStrictEqual([{ wishName: 'bike', days: 3 }]);
+  });
+
+  it('keeps only the settings the app knows that hold a text', () => {
+    const settings = { currency: 'EUR', salary: 5, other: 'x' } as unknown as Record<
+      string,
+      string
+    >;
+    const { json } = buildBackup(storedData({}, settings), NOW);
+    expect((JSON.parse(json) as { settings: unknown }).settings).toStrictEqual({ currency: 'EUR' });
+  });
+
+  const good = { wishName: 'ok', price: '1' };
+  it.each([
+    ['nothing stored', {}, 0, { detailOfWish: null, detailOfBuy: null, detailOfSource: null }],
+    [
+      'empty lists',
+      { detailOfWish: [], detailOfBuy: [] },
+      0,
+      { detailOfWish: [], detailOfBuy: [], detailOfSource: null },
+    ],
+    [
+      'a text instead of a list',
+      { detailOfWish: 'oops' },
+      1,
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+    ],
+    [
+      'an object instead of a list',
+      { detailOfBuy: { 0: good } },
+      1,
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+    ],
+    [
+      'null instead of a list',
+      { detailOfSource: null },
+      1,
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+    ],
+    [
+      'entries that are not records',
+      { detailOfWish: [null, good, 5, 'x', [good], new Date(0), undefined] },
+      6,
+      { detailOfWish: [good], detailOfBuy: null, detailOfSource: null },
+    ],
+    [
+      'records with unreadable fields',
+      {
+        detailOfWish: [{ ...good, price: null }, good, { days: true }],
+        detailOfSource: [{ income: { value: '1' } }, { income: ['1'] }, { income: '1' }],
+      },
+      4,
+      { detailOfWish: [good], detailOfBuy: null, detailOfSource: [{ income: '1' }] },
+    ],
+  ])('counts and leaves out the damaged parts with %s', (_name, lists, leftOut, exported) => {
+    const built = buildBackup(storedData(lists), NOW);
+    expect(built.leftOut).toBe(leftOut);
+    expect(listsOf(built.json)).toStrictEqual(exported);
+  });
+
+  it('counts a hole in a stored list as a left-out record', () => {
+    const holey: unknown[] = [good];
+    holey[2] = good;
+    const built = buildBackup(storedData({ detailOfWish: holey }), NOW);
+    expect(built.leftOut).toBe(1);
+    expect(listsOf(built.json)['detailOfWish']).toStrictEqual([good, good]);
+  });
+
+  describe('file name', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    // Zones where the local date differs from the UTC date at these times.
+    it.each([
+      ['Pacific/Auckland', [2027, 0, 1, 0, 0, 5], 'yearnly-backup-2027-01-01.json'],
+      ['Pacific/Auckland', [2027, 6, 15, 11, 59, 0], 'yearnly-backup-2027-07-15.json'],
+      ['America/Los_Angeles', [2026, 11, 31, 23, 59, 59], 'yearnly-backup-2026-12-31.json'],
+      ['America/Los_Angeles', [2027, 8, 9, 17, 30, 0], 'yearnly-backup-2027-09-09.json'],
+    ])('in %s at %j is %s', (timeZone, [year, month, day, hour, minute, second], fileName) => {
+      vi.stubEnv('TZ', timeZone);
+      const now = new Date(year, month, day, hour, minute, second);
+      expect(now.getUTCDate()).not.toBe(day);
+      expect(buildBackup(storedData({}), now).fileName).toBe(fileName);
+    });
+  });
+});
+
+describe('backup messages', () => {
+  it.each([
+    [0, ''],
+    [1, '1 damaged record was not included.'],
+    [2, '2 damaged records were not included.'],
+    [31, '31 damaged records were not included.'],
+  ])('for %s left out says %j', (count, message) => {
+    expect(leftOutMessage(count)).toBe(message);
+  });
+
+  it.each([
+    ['en-US', 'Jan 15, 2027'],
+    ['de-DE', '15.01.2027'],
+  ])('writes the export date in %s as %j', (locale, text) => {
+    expect(backupDateText(NOW, locale)).toBe(text);
+  });
+});

@@ -1,0 +1,215 @@
+import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
+import {
+  ASSET_LIST_KEY,
+  CURRENCY_KEY,
+  ListKey,
+  SALARY_KEY,
+  SOURCE_LIST_KEY,
+  TAX_KEY,
+  TOTAL_HOURS_KEY,
+  WISH_LIST_KEY,
+} from './records';
+
+const BACKUP_APP = 'yearnly';
+const BACKUP_VERSION = 1;
+
+/** Larger texts are refused before parsing; a real backup is far smaller. */
+export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
+
+/** The settings a backup carries; any other key in a backup file is dropped. */
+export const BACKUP_SETTING_KEYS: readonly string[] = [
+  CURRENCY_KEY,
+  TAX_KEY,
+  SALARY_KEY,
+  TOTAL_HOURS_KEY,
+  'savedSoFar',
+  'savingShare',
+  'planOrder',
+];
+
+/** The lists in the order a backup holds them, with the word a message uses for one record. */
+const BACKUP_LISTS: readonly { key: ListKey; recordName: string }[] = [
+  { key: WISH_LIST_KEY, recordName: 'Wish' },
+  { key: ASSET_LIST_KEY, recordName: 'Asset' },
+  { key: SOURCE_LIST_KEY, recordName: 'Income source' },
+];
+
+const NOT_A_BACKUP = 'This file is not a Yearnly backup.';
+const NEWER_VERSION = 'This backup comes from a newer version of Yearnly.';
+const TOO_LARGE = 'This file is too large to be a Yearnly backup.';
+const BAD_DATE = 'This backup is damaged: its date cannot be read.';
+const BAD_LISTS = 'This backup is damaged: its lists cannot be read.';
+const BAD_SETTINGS = 'The settings in this backup are damaged.';
+
+/** What the stores hold, raw: a list is undefined when never stored and may be damaged. */
+export interface StoredData {
+  lists: Record<ListKey, unknown>;
+  settings: Record<string, string>;
+}
+
+export type BackupCheck =
+  | {
+      ok: true;
+      lists: Record<ListKey, unknown[] | null>;
+      settings: Record<string, string>;
+      exported: Date;
+    }
+  | { ok: false; message: string };
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A record the app can read: a plain object (not a Date, Map or list) whose fields are texts or
+ * numbers. An undefined field is an absent one.
+ */
+function isReadableRecord(entry: unknown): entry is Record<string, string | number> {
+  if (Object.prototype.toString.call(entry) !== '[object Object]') {
+    return false;
+  }
+  return Object.values(entry as object).every(
+    (field) => field === undefined || typeof field === 'string' || typeof field === 'number',
+  );
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * The backup file for what is stored now. Only what the app can read goes in: a stored value
+ * that is not a list goes in as null, and unreadable records are left out; each counts once.
+ */
+export function buildBackup(
+  data: StoredData,
+  now: Date,
+): { json: string; fileName: string; leftOut: number } {
+  let leftOut = 0;
+  const lists = {} as Record<ListKey, unknown[] | null>;
+  for (const { key } of BACKUP_LISTS) {
+    const stored = data.lists[key];
+    if (stored === undefined) {
+      lists[key] = null;
+    } else if (!Array.isArray(stored)) {
+      lists[key] = null;
+      leftOut += 1;
+    } else {
+      const kept: unknown[] = [];
+      // An index loop, so a hole in a damaged list counts as a left-out record.
+      for (let index = 0; index < stored.length; index += 1) {
+        const entry: unknown = stored[index];
+        if (isReadableRecord(entry)) {
+          kept.push(entry);
+        } else {
+          leftOut += 1;
+        }
+      }
+      lists[key] = kept;
+    }
+  }
+
+  const settings: Record<string, string> = {};
+  for (const key of BACKUP_SETTING_KEYS) {
+    const value: unknown = Object.hasOwn(data.settings, key) ? data.settings[key] : undefined;
+    if (typeof value === 'string') {
+      settings[key] = value;
+    }
+  }
+
+  const document = {
+    app: BACKUP_APP,
+    version: BACKUP_VERSION,
+    exported: now.toISOString(),
+    lists,
+    settings,
+  };
+  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  return {
+    json: toJsonKeepingNumbers(document, 2),
+    fileName: `yearnly-backup-${day}.json`,
+    leftOut,
+  };
+}
+
+/** The note shown after an export that had to leave damaged records out. */
+export function leftOutMessage(count: number): string {
+  if (count <= 0) {
+    return '';
+  }
+  return count === 1
+    ? '1 damaged record was not included.'
+    : `${count} damaged records were not included.`;
+}
+
+function refused(message: string): BackupCheck {
+  return { ok: false, message };
+}
+
+/** Checks a whole backup file before anything is changed, and gives what it holds. */
+export function checkBackup(text: string): BackupCheck {
+  if (text.length > MAX_BACKUP_LENGTH) {
+    return refused(TOO_LARGE);
+  }
+  let document: unknown;
+  try {
+    document = fromJsonKeepingNumbers(text);
+  } catch {
+    return refused(NOT_A_BACKUP);
+  }
+  if (!isObject(document) || document['app'] !== BACKUP_APP) {
+    return refused(NOT_A_BACKUP);
+  }
+
+  const version = document['version'];
+  if (version !== BACKUP_VERSION) {
+    const newer = typeof version === 'number' && Number.isInteger(version) && version > 1;
+    return refused(newer ? NEWER_VERSION : NOT_A_BACKUP);
+  }
+
+  const exportedText = document['exported'];
+  const exported = typeof exportedText === 'string' ? new Date(exportedText) : undefined;
+  if (exported === undefined || Number.isNaN(exported.getTime())) {
+    return refused(BAD_DATE);
+  }
+
+  const storedLists = document['lists'];
+  if (!isObject(storedLists)) {
+    return refused(BAD_LISTS);
+  }
+  const lists = {} as Record<ListKey, unknown[] | null>;
+  for (const { key } of BACKUP_LISTS) {
+    const list = Object.hasOwn(storedLists, key) ? storedLists[key] : undefined;
+    if (list !== null && !Array.isArray(list)) {
+      return refused(BAD_LISTS);
+    }
+    lists[key] = list;
+  }
+  for (const { key, recordName } of BACKUP_LISTS) {
+    const damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;
+    if (damaged >= 0) {
+      return refused(`${recordName} ${damaged + 1} in this backup is damaged.`);
+    }
+  }
+
+  const storedSettings = document['settings'];
+  if (
+    !isObject(storedSettings) ||
+    !Object.values(storedSettings).every((value) => typeof value === 'string')
+  ) {
+    return refused(BAD_SETTINGS);
+  }
+  const settings: Record<string, string> = {};
+  for (const key of BACKUP_SETTING_KEYS) {
+    if (Object.hasOwn(storedSettings, key)) {
+      settings[key] = storedSettings[key] as string;
+    }
+  }
+
+  return { ok: true, lists, settings, exported };
+}
+
+/** The export date as a person reads it, in the given locale (the device's by default). */
+export function backupDateText(date: Date, locale?: string): string {
+  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
+}
