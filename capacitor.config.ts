@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Yearnly',
   // What `ng build` writes with the application builder.
   webDir: 'dist/yearnly/browser',
+  // androidScheme, iosScheme and hostname stay at Capacitor's defaults: they make the web view's origin, and the
+  // origin decides which localStorage and IndexedDB the app sees. Changing any of them starts every existing user
+  // on empty storage.
   plugins: {
     SplashScreen: {
       // AppRoot hides the splash once the platform is ready, so it never shows an empty web view.
