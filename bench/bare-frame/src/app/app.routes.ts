@@ -1,0 +1,6 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('./tabs.routes').then((m) => m.tabsRoutes) },
+  { path: '**', redirectTo: '/tabs/wishlist' },
+];
