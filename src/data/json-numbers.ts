@@ -1,14 +1,14 @@
 /** The marker key for a number that JSON cannot hold. */
 const NUMBER_KEY = '$number';
 
-const SPECIAL_NUMBERS: Readonly<Record<string, number>> = {
+const KEPT_NUMBERS: Readonly<Record<string, number>> = {
   NaN: NaN,
   Infinity: Infinity,
   '-Infinity': -Infinity,
   '-0': -0,
 };
 
-function specialNumberText(value: number): string | undefined {
+function keptNumberText(value: number): string | undefined {
   if (Number.isNaN(value)) {
     return 'NaN';
   }
@@ -30,8 +30,8 @@ export function toJsonKeepingNumbers(value: unknown, space?: number): string {
     value,
     (_key, item: unknown) => {
       if (typeof item === 'number') {
-        const special = specialNumberText(item);
-        return special === undefined ? item : { [NUMBER_KEY]: special };
+        const kept = keptNumberText(item);
+        return kept === undefined ? item : { [NUMBER_KEY]: kept };
       }
       return item;
     },
@@ -50,8 +50,8 @@ function decodedNumber(item: unknown): number | undefined {
     return undefined;
   }
   const text: unknown = (item as Record<string, unknown>)[NUMBER_KEY];
-  return typeof text === 'string' && Object.hasOwn(SPECIAL_NUMBERS, text)
-    ? SPECIAL_NUMBERS[text]
+  return typeof text === 'string' && Object.hasOwn(KEPT_NUMBERS, text)
+    ? KEPT_NUMBERS[text]
     : undefined;
 }
 
