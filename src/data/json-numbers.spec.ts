@@ -17,7 +17,7 @@ describe('JSON that keeps numbers', () => {
     expect(Object.is(roundTrip(value), value)).toBe(true);
   });
 
-  it('keeps the special numbers nested in lists and records', () => {
+  it('keeps NaN, infinities and -0 nested in lists and records', () => {
     const back = roundTrip({
       list: [NaN, [-0, 0]],
       record: { days: Infinity, low: -Infinity },
