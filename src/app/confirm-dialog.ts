@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { OverlayLayers } from './overlay-layers';
 
 /** A piece of a dialog message. Only pieces marked bold are formatted; all text is shown as text. */
 export interface MessagePiece {
@@ -12,6 +12,8 @@ export interface ConfirmOptions {
   message: readonly MessagePiece[];
   onNo?: () => void;
   onYes: () => void;
+  /** Runs when the dialog closes any way but "Yes": "No", the backdrop, Escape or Back. */
+  onNotYes?: () => void;
 }
 
 /** Escapes text for use inside HTML, so that user text can never become markup. */
@@ -30,31 +32,70 @@ export function messageHtml(pieces: readonly MessagePiece[]): string {
     .join('');
 }
 
-/** A confirmation dialog with "No" then "Yes"; the chosen action runs as the dialog closes. */
+/** Dialogs over the current screen; one form or dialog at a time. */
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialog {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly layers = inject(OverlayLayers);
 
-  async ask(options: ConfirmOptions): Promise<void> {
-    const alert = await this.alerts.create({
-      header: options.title,
-      message: messageHtml(options.message),
-      buttons: [
+  /**
+   * "No" then "Yes"; the chosen action runs as the dialog begins to close. Resolves once the
+   * dialog is gone (false when another form or dialog was open and nothing was asked).
+   */
+  async ask(options: ConfirmOptions): Promise<boolean> {
+    const role = await this.show(
+      options.title,
+      options.message,
+      [
         { text: 'No', role: 'no' },
         { text: 'Yes', role: 'yes' },
       ],
-    });
-    await alert.present();
-    // The action starts as the dialog begins to close: a tap elsewhere during the closing
-    // animation must already see its effect (a tab switched to reads the changed list).
-    const { role } = await alert.onWillDismiss();
-    // A dialog closed any other way (backdrop, back key) changes nothing.
-    if (role === 'yes') {
-      options.onYes();
-    } else if (role === 'no') {
-      options.onNo?.();
+      (role) => {
+        // A tap elsewhere during the closing animation must already see the effect.
+        if (role === 'yes') {
+          options.onYes();
+        } else {
+          if (role === 'no') {
+            options.onNo?.();
+          }
+          options.onNotYes?.();
+        }
+      },
+    );
+    return role !== null;
+  }
+
+  /** A message with the single button "OK". */
+  async tell(title: string, message: readonly MessagePiece[]): Promise<boolean> {
+    return (await this.show(title, message, [{ text: 'OK', role: 'ok' }])) !== null;
+  }
+
+  private async show(
+    header: string,
+    message: readonly MessagePiece[],
+    buttons: { text: string; role: string }[],
+    onClosing: (role: string | undefined) => void = () => undefined,
+  ): Promise<string | undefined | null> {
+    if (!this.layers.claim()) {
+      return null;
     }
-    // Resolves once the dialog is gone, so callers can keep one dialog at a time.
-    await alert.onDidDismiss();
+    try {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
+        header,
+        message: messageHtml(message),
+        buttons,
+      });
+      await alert.present();
+      const { role } = await alert.onWillDismiss();
+      onClosing(role);
+      await alert.onDidDismiss();
+      return role;
+    } catch (error) {
+      console.debug('Dialog failed', error);
+      return null;
+    } finally {
+      this.layers.release();
+    }
   }
 }

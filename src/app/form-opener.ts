@@ -1,31 +1,51 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { OverlayLayers } from './overlay-layers';
 
 /** The result a form closes with through its back arrow. */
 export const CLOSED_BY_BACK_ARROW = 'only';
 
-/** Opens modal forms over the whole app and closes them. */
+/** Opens modal forms over the whole app and closes them; one form or dialog at a time. */
 @Injectable({ providedIn: 'root' })
 export class FormOpener {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly layers = inject(OverlayLayers);
 
   /**
    * Opens the form with named inputs; `onClose` runs once the form has closed, whatever the
-   * result. Forms are loaded on first use, so the start screen does not carry their code.
+   * result. Gives false, and opens nothing, while another form or dialog is open. Forms and the
+   * modal code are loaded on first use, so the start screen does not carry them.
    */
   async open(
     loadForm: () => Promise<Type<unknown>>,
     inputs: Record<string, unknown>,
-    onClose: () => void,
-  ): Promise<void> {
-    const component = await loadForm();
-    const modal = await this.modals.create({ component, componentProps: inputs });
-    void modal.onDidDismiss().then(() => onClose());
-    await modal.present();
+    onClose: () => void = () => undefined,
+  ): Promise<boolean> {
+    if (!this.layers.claim()) {
+      return false;
+    }
+    try {
+      const [component, modals] = await Promise.all([loadForm(), this.modals()]);
+      const modal = await modals.create({ component, componentProps: inputs });
+      void modal.onDidDismiss().then(() => {
+        this.layers.release();
+        onClose();
+      });
+      await modal.present();
+      return true;
+    } catch (error) {
+      this.layers.release();
+      console.debug('Form could not be opened', error);
+      return false;
+    }
   }
 
   /** Closes the topmost form; `result` is "only" when the user left by the back arrow. */
-  close(result?: string): Promise<boolean> {
-    return this.modals.dismiss(result);
+  async close(result?: string): Promise<boolean> {
+    return (await this.modals()).dismiss(result);
+  }
+
+  private async modals() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
   }
 }

@@ -1,18 +1,19 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { StorageProblem, StorageTrouble } from '../data/storage-trouble';
 
-const MESSAGES: Record<StorageProblem, string> = {
+export const STORAGE_MESSAGES: Record<StorageProblem, string> = {
   unavailable:
     'This device does not let Yearnly store data here. Your changes will be kept only until the app is closed.',
   'write-failed': 'Your change could not be saved on this device.',
-  'read-failed': 'Your saved data could not be read.',
+  'read-failed': 'Your data could not be read on this device.',
+  'kept-aside': 'Some saved data could not be read; it was kept aside.',
+  restored: "Your data was restored from this device's copy.",
 };
 
-/** Tells the user, in a short notice, when the device's storage lets them down. */
+/** Tells the user, in a short notice, what happened to the data; the same notice never twice at once. */
 @Injectable()
 export class StorageNotice extends StorageTrouble {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private showing: StorageProblem | null = null;
 
   report(problem: StorageProblem): void {
@@ -20,8 +21,16 @@ export class StorageNotice extends StorageTrouble {
       return;
     }
     this.showing = problem;
-    void this.toasts
-      .create({ message: MESSAGES[problem], duration: 4000, position: 'top', color: 'warning' })
+    // The toast code is loaded when first needed: most runs never show one.
+    void import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) =>
+        this.injector.get(ToastController).create({
+          message: STORAGE_MESSAGES[problem],
+          duration: 4000,
+          position: 'top',
+          color: problem === 'restored' ? 'success' : 'warning',
+        }),
+      )
       .then(async (toast) => {
         await toast.present();
         await toast.onDidDismiss();

@@ -27,6 +27,11 @@ export const tabsRoutes: Routes = [
             loadComponent: () =>
               import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage),
           },
+          {
+            path: 'plan',
+            loadComponent: () =>
+              import('../pages/purchase-plan/purchase-plan.page').then((m) => m.PurchasePlanPage),
+          },
           ...pushedScreens,
         ],
       },

@@ -1,13 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { DrawnIncomeScreen, DrawnWishScreen } from './drawn-screens';
-import { ListStore } from './list-store';
+import { Injectable, Signal, inject } from '@angular/core';
+import { ChangeOutcome, ListEntry, ListState } from './list-state';
+import { removeRecord, stampRecords } from './list-changes';
+import { ListStore, REMOVE, StoredRead } from './list-store';
 import { SYSTEM_TAX_VALUE } from './net-earning';
-import { fieldToText, numberToText } from './number-text';
-import { readPrefixNumber, readWholeTextNumber } from './number-reading';
+import { locateRecord } from './record-identity';
+import { stampedWish } from './record-stamps';
 import {
   ASSET_LIST_KEY,
   CURRENCY_KEY,
+  LIST_KEYS,
+  ListKey,
   SALARY_KEY,
+  SETTING_KEYS,
   SOURCE_LIST_KEY,
   SettingKey,
   SourceRecord,
@@ -15,56 +19,146 @@ import {
   TOTAL_HOURS_KEY,
   WISH_LIST_KEY,
   WishRecord,
+  isRecordObject,
 } from './records';
-import { roundToHundredths } from './rounding';
 import { SettingsStore } from './settings-store';
-import { DAYS_PER_MONTH, hoursPattern } from './time-phrase';
+import { DrawnIncomeScreen, DrawnWishScreen } from './drawn-screens';
+import { readPrefixNumber } from './number-reading';
+import { incomeTotalText, salaryOf, timeOf, totalDaysOf, totalTimeText } from './wish-times';
+import { StorageTrouble } from './storage-trouble';
 
-export const INFINITE_TIME = 'Infinite Time';
+/** Everything the app keeps: each list as stored (undefined when never stored) and the settings. */
+export interface StoredData {
+  lists: Record<ListKey, unknown>;
+  settings: Partial<Record<SettingKey, string>>;
+}
 
-/** The one way to the stored lists and settings, and the arithmetic of salary and time. */
+/**
+ * The one way to the stored lists and settings. Each list lives in a signal that every screen
+ * draws from; every change is one transaction on the list as stored.
+ */
 @Injectable({ providedIn: 'root' })
 export class DataProvider {
-  private readonly lists = inject(ListStore);
+  private readonly store = inject(ListStore);
   private readonly settings = inject(SettingsStore);
-  private incomeScreen: DrawnIncomeScreen | null = null;
-  private wishScreen: DrawnWishScreen | null = null;
+  private readonly trouble = inject(StorageTrouble);
+
+  readonly wishes = new ListState<WishRecord>(WISH_LIST_KEY, this.store, this.trouble);
+  readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble);
+  readonly sources = new ListState<SourceRecord>(SOURCE_LIST_KEY, this.store, this.trouble);
 
   /** The built-in default tax percent. */
   readonly systemTaxValue = SYSTEM_TAX_VALUE;
+  /** The currency symbol in force. */
+  readonly currency = this.settings.watch(CURRENCY_KEY);
 
-  // Lists
-
-  getWishlist(): Promise<WishRecord[] | undefined> {
-    return this.lists.read<WishRecord>(WISH_LIST_KEY);
+  list(key: ListKey): ListState<object> {
+    return {
+      [WISH_LIST_KEY]: this.wishes,
+      [ASSET_LIST_KEY]: this.assets,
+      [SOURCE_LIST_KEY]: this.sources,
+    }[key];
   }
 
-  setWishlist(list: readonly WishRecord[]): void {
-    this.lists.write(WISH_LIST_KEY, list);
+  /** Reads every list afresh, e.g. once this tab takes the data over from another. */
+  async refreshAll(): Promise<void> {
+    this.settings.reread();
+    await Promise.all(LIST_KEYS.map((key) => this.list(key).refresh()));
   }
 
-  getBoughtList(): Promise<WishRecord[] | undefined> {
-    return this.lists.read<WishRecord>(ASSET_LIST_KEY);
+  /**
+   * Moves a wish to the end of the assets, in one transaction: an app closed at any moment
+   * leaves it in exactly one list. The remaining wishes and the asset are stored as the
+   * Wishlist shows them, with the currency and the time in force.
+   */
+  async moveToAssets(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
+    const currency = this.getCurrency();
+    let wrote = false;
+    const result = await this.store.change([WISH_LIST_KEY, ASSET_LIST_KEY], (stored) => {
+      const wishes = asList(stored[WISH_LIST_KEY]);
+      const at = wishes ? locateRecord(wishes, entry.record, entry.position) : -1;
+      if (!wishes || at < 0) {
+        return null;
+      }
+      wrote = true;
+      const stamp = (entry: unknown) =>
+        isRecordObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
+      return {
+        [WISH_LIST_KEY]: wishes.filter((_, index) => index !== at).map(stamp),
+        [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), stamp(wishes[at])],
+      };
+    });
+    this.assets.settle(result, wrote);
+    return this.wishes.settle(result, wrote);
   }
 
-  setBoughtList(list: readonly WishRecord[]): void {
-    this.lists.write(ASSET_LIST_KEY, list);
+  /** Deletes a wish; the others are stored as the Wishlist shows them (see the move). */
+  deleteWish(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
+    const currency = this.getCurrency();
+    return this.wishes.update(
+      stampRecords<WishRecord>(removeRecord(entry.record, entry.position), (wish) =>
+        stampedWish(wish, currency, salary),
+      ),
+    );
   }
 
-  getSourceList(): Promise<SourceRecord[] | undefined> {
-    return this.lists.read<SourceRecord>(SOURCE_LIST_KEY);
+  /** The raw stored values of every list and every set setting, for a backup. */
+  async readEverything(): Promise<StoredData | 'failed'> {
+    const reads: StoredRead[] = await Promise.all(LIST_KEYS.map((key) => this.store.read(key)));
+    if (reads.some((read) => read.status === 'failed')) {
+      this.trouble.report('read-failed');
+      return 'failed';
+    }
+    const lists = {} as Record<ListKey, unknown>;
+    LIST_KEYS.forEach((key, index) => {
+      const read = reads[index];
+      lists[key] = read.status === 'stored' ? read.value : undefined;
+    });
+    return { lists, settings: this.settings.all() };
   }
 
-  setSourceList(list: readonly SourceRecord[]): void {
-    this.lists.write(SOURCE_LIST_KEY, list);
-  }
-
-  /** Appends the wish to the assets and stores the remaining wishes, as one change. */
-  moveWishToAssets(wish: WishRecord, remainingWishes: readonly WishRecord[]): void {
-    this.lists.moveToAssets(wish, remainingWishes);
+  /**
+   * Puts back everything from a backup: the three lists in one transaction (null takes a list
+   * out), then the settings (a key not given is removed). When the settings cannot be written,
+   * the lists and settings held before are put back, so nothing is left half replaced.
+   */
+  async replaceEverything(
+    lists: Record<ListKey, readonly unknown[] | null>,
+    settings: Partial<Record<SettingKey, string>>,
+  ): Promise<ChangeOutcome> {
+    const before = await this.readEverything();
+    if (before === 'failed') {
+      return 'read-failed';
+    }
+    const outcome = await this.writeLists((key) => lists[key] ?? REMOVE);
+    if (outcome !== 'saved') {
+      return outcome;
+    }
+    if (!this.writeSettings(settings)) {
+      this.writeSettings(before.settings);
+      await this.writeLists((key) =>
+        Array.isArray(before.lists[key]) ? before.lists[key] : REMOVE,
+      );
+      this.trouble.report('write-failed');
+      return 'write-failed';
+    }
+    return 'saved';
   }
 
   // Settings
+
+  /** A setting's stored text as a signal. */
+  setting(key: SettingKey): Signal<string | undefined> {
+    return this.settings.watch(key);
+  }
+
+  getSetting(key: SettingKey): string | undefined {
+    return this.settings.get(key);
+  }
+
+  setSetting(key: SettingKey, value: string | number): boolean {
+    return this.settings.set(key, value);
+  }
 
   getTax(): string | undefined {
     return this.settings.get(TAX_KEY);
@@ -107,97 +201,137 @@ export class DataProvider {
     this.settings.remove(key);
   }
 
-  // The screens whose drawn cards the totals are computed from
+  // TEMPORARY: the screens' former way to the store, until every screen draws from the lists.
 
+  private incomeScreen: DrawnIncomeScreen | null = null;
+  private wishScreen: DrawnWishScreen | null = null;
+
+  private legacyRead<T>(key: ListKey): Promise<T[] | undefined> {
+    return this.store.read(key).then((read) => {
+      if (read.status === 'failed') {
+        this.trouble.report('read-failed');
+        return new Promise<never>(() => undefined);
+      }
+      return read.status === 'stored' && Array.isArray(read.value)
+        ? (read.value as T[])
+        : undefined;
+    });
+  }
+
+  private legacyWrite(key: ListKey, list: readonly unknown[]): void {
+    const copy = structuredClone(list);
+    void this.list(key).update(() => [...copy]);
+  }
+
+  getWishlist(): Promise<WishRecord[] | undefined> {
+    return this.legacyRead<WishRecord>(WISH_LIST_KEY);
+  }
+  setWishlist(list: readonly WishRecord[]): void {
+    this.legacyWrite(WISH_LIST_KEY, list);
+  }
+  getBoughtList(): Promise<WishRecord[] | undefined> {
+    return this.legacyRead<WishRecord>(ASSET_LIST_KEY);
+  }
+  setBoughtList(list: readonly WishRecord[]): void {
+    this.legacyWrite(ASSET_LIST_KEY, list);
+  }
+  getSourceList(): Promise<SourceRecord[] | undefined> {
+    return this.legacyRead<SourceRecord>(SOURCE_LIST_KEY);
+  }
+  setSourceList(list: readonly SourceRecord[]): void {
+    this.legacyWrite(SOURCE_LIST_KEY, list);
+  }
+  moveWishToAssets(wish: WishRecord, remainingWishes: readonly WishRecord[]): void {
+    const [assetCopy, wishesCopy] = structuredClone([wish, remainingWishes] as const);
+    void this.store
+      .change([WISH_LIST_KEY, ASSET_LIST_KEY], (stored) => ({
+        [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), assetCopy],
+        [WISH_LIST_KEY]: [...wishesCopy],
+      }))
+      .then((result) => {
+        this.assets.settle(result, true);
+        this.wishes.settle(result, true);
+      });
+  }
   attachIncomeScreen(screen: DrawnIncomeScreen): void {
     this.incomeScreen = screen;
   }
-
   attachWishScreen(screen: DrawnWishScreen): void {
     this.wishScreen = screen;
   }
-
-  // Arithmetic
-
-  /** Sums the net earnings on the drawn source cards, stores it as "salary" and shows it. */
   calculateSalary(): void {
     const cards = this.incomeScreen?.drawnSources() ?? [];
     if (!this.incomeScreen || cards.length === 0) {
       return;
     }
-    let total = 0;
-    for (const source of cards) {
-      total += readPrefixNumber(` ${fieldToText(source.netEarning)} /month`);
-    }
+    const total = salaryOf(cards);
     this.setSalary(total);
-    const shown = roundToHundredths(total);
-    this.incomeScreen.showTotalIncome(`${this.getCurrency() ?? ''}\t${numberToText(shown)}/month`);
+    this.incomeScreen.showTotalIncome(incomeTotalText(this.getCurrency(), total));
   }
-
-  /** Sets each wish's days and time phrase from its price and the stored salary. */
   calculateHours(list: WishRecord[]): WishRecord[];
   calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined;
   calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined {
-    if (!list) {
-      return list;
-    }
-    for (const wish of list) {
-      const salary = readPrefixNumber(this.getSalary());
-      const months = roundToHundredths(readWholeTextNumber(wish.price) / salary);
-      const days = Math.round(DAYS_PER_MONTH * months);
-      if (Number.isFinite(days)) {
-        wish.days = days;
-        wish.hours = hoursPattern(days);
-      } else {
-        wish.days = 'infinite';
-        wish.hours = INFINITE_TIME;
-      }
+    for (const wish of list ?? []) {
+      const time = timeOf(wish.price, readPrefixNumber(this.getSalary()));
+      wish.days = time.days;
+      wish.hours = time.hours;
     }
     return list;
   }
-
-  hoursPattern(dayCount: number): string {
-    return hoursPattern(dayCount);
-  }
-
-  /** Adds up the days on the drawn wish cards, stores the sum as "totalHours" and shows it. */
   getHours(): void {
     const cards = this.wishScreen?.drawnWishes() ?? [];
     if (!this.wishScreen || cards.length === 0) {
       return;
     }
-    let total = 0;
-    for (const wish of cards) {
-      // Wishes that can be bought now carry no days on their card.
-      if (wish.hours !== '') {
-        total += readPrefixNumber(` ${fieldToText(wish.days)}`);
-      }
-    }
+    const total = totalDaysOf(
+      cards.map((wish) => ({
+        days: wish.days === 'infinite' ? 'infinite' : Number(wish.days),
+        hours: wish.hours ?? '',
+      })),
+    );
     this.setTotalHours(total);
-    let text = hoursPattern(total);
-    if (Number.isNaN(total)) {
-      text = 'Infinite\ttime';
-    }
-    if (total <= 0) {
-      text = 'You can buy it today.';
-    }
-    this.wishScreen.showTotalTime(text);
+    this.wishScreen.showTotalTime(totalTimeText(total));
   }
-
-  /** Stamps the currency stored now on every record of the list. */
   changeCurrency<T extends { currency?: string }>(list: T[]): T[];
   changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined;
   changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined {
-    if (list) {
-      const currency = this.getCurrency();
-      for (const record of list) {
-        if (currency === undefined) {
-          delete record.currency;
-        } else {
-          record.currency = currency;
-        }
+    const currency = this.getCurrency();
+    for (const record of list ?? []) {
+      if (currency === undefined) {
+        delete record.currency;
+      } else {
+        record.currency = currency;
       }
     }
     return list;
   }
+
+  private async writeLists(valueOf: (key: ListKey) => unknown): Promise<ChangeOutcome> {
+    const result = await this.store.change(LIST_KEYS, () => {
+      const next: Partial<Record<ListKey, unknown>> = {};
+      for (const key of LIST_KEYS) {
+        next[key] = valueOf(key);
+      }
+      return next;
+    });
+    const outcomes = LIST_KEYS.map((key) => this.list(key).settle(result, true));
+    return outcomes[0];
+  }
+
+  private writeSettings(settings: Partial<Record<SettingKey, string>>): boolean {
+    let ok = true;
+    for (const key of SETTING_KEYS) {
+      const value = settings[key];
+      if (value === undefined) {
+        this.settings.remove(key);
+      } else {
+        ok = this.settings.set(key, value) && ok;
+      }
+    }
+    return ok;
+  }
+}
+
+function asList(value: unknown): readonly unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
 }

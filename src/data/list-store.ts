@@ -1,7 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { UseStore, promisifyRequest } from 'idb-keyval';
-import { ASSET_LIST_KEY, ListKey, WISH_LIST_KEY, WishRecord } from './records';
-import { StorageTrouble } from './storage-trouble';
+import { DataOwnership } from './data-ownership';
+import { ListKey } from './records';
 
 /** Name of the IndexedDB database; tests give each case a database of its own. */
 export const LIST_DATABASE_NAME = new InjectionToken<string>('LIST_DATABASE_NAME', {
@@ -11,126 +11,242 @@ export const LIST_DATABASE_NAME = new InjectionToken<string>('LIST_DATABASE_NAME
 
 const OBJECT_STORE = 'lists';
 
+/** Marks a list to be taken out of the store, as if it had never been stored. */
+export const REMOVE = Symbol('remove');
+
+/** The store's operations for a step that runs before all others. */
+export interface DirectListAccess {
+  read(key: ListKey): Promise<StoredRead>;
+  change(keys: readonly ListKey[], change: StoredChange): Promise<ChangeResult>;
+}
+
+/** What a read found: the value as stored (possibly not a list), nothing, or a failure. */
+export type StoredRead =
+  { status: 'stored'; value: unknown } | { status: 'absent' } | { status: 'failed' };
+
+export type StoreProblem = 'read-failed' | 'write-failed' | 'not-owner';
+
+/** The outcome of a change: the values now stored under the keys it touched, or why not. */
+export type ChangeResult =
+  { ok: true; values: Partial<Record<ListKey, unknown>> } | { ok: false; problem: StoreProblem };
+
 /**
- * The asynchronous list store: whole lists of records under text keys, in IndexedDB.
- * Structured clone keeps each field's kind (text, number, NaN, absent). Operations run one
- * after another, so a read issued after a write delivers what that write stored, without the
- * writer having to wait. Where IndexedDB cannot be opened, lists live in memory for this run.
+ * Works out what to store from what is stored now, inside the transaction. Gives the new value of
+ * each key to change (REMOVE to take it out), or null to change nothing.
+ */
+export type StoredChange = (
+  stored: Partial<Record<ListKey, unknown>>,
+) => Partial<Record<ListKey, unknown>> | null;
+
+/**
+ * The asynchronous list store: whole lists of records under text keys, in IndexedDB. Structured
+ * clone keeps each field's kind (text, number, NaN, absent). Operations run one after another,
+ * so a read issued after a change delivers what that change stored. Every change reads the lists
+ * as stored and writes them back in one transaction. Only the tab that owns the data reads or
+ * writes. Where IndexedDB cannot be opened, lists live in memory for this run.
  */
 @Injectable({ providedIn: 'root' })
 export class ListStore {
-  private readonly trouble = inject(StorageTrouble);
-  private readonly database: Promise<UseStore | null> = openDatabase(inject(LIST_DATABASE_NAME));
-  private readonly memory = new Map<ListKey, unknown>();
+  private readonly ownership = inject(DataOwnership);
+  private readonly databaseName = inject(LIST_DATABASE_NAME);
+  private database: Promise<UseStore | null> | undefined;
+  private readonly memory = new Map<string, unknown>();
   private queue: Promise<unknown> = Promise.resolve();
-  private unavailableReported = false;
+  private readonly committedListeners: (() => void)[] = [];
+  private beforeFirstUse: ((direct: DirectListAccess) => Promise<void>) | undefined;
+  /** Whether the lists live only in memory because the device refused IndexedDB. */
+  inMemory = false;
 
-  /** Delivers a fresh copy of the list, or undefined when the key was never written. */
-  read<T>(key: ListKey): Promise<T[] | undefined> {
-    return this.enqueue(async (store) => {
-      if (!store) {
-        return structuredClone(this.memory.get(key)) as T[] | undefined;
-      }
-      return store('readonly', (objects) => promisifyRequest(objects.get(key))) as Promise<
-        T[] | undefined
-      >;
-    }).catch(() => {
-      // A read that fails must not pass for an empty list: a later save would then wipe the
-      // stored one. It never delivers, and the screen keeps what it shows.
-      this.trouble.report('read-failed');
-      return new Promise<never>(() => undefined);
-    });
+  /** Runs once before any other operation, e.g. to bring back a copy of the data. */
+  prepare(step: (direct: DirectListAccess) => Promise<void>): void {
+    this.beforeFirstUse = step;
   }
 
-  /** Starts writing the whole list; the caller does not wait. A failure is reported. */
-  write(key: ListKey, list: readonly unknown[]): void {
-    const copy = this.copyForWriting(list);
-    if (copy === undefined) {
-      return;
-    }
-    this.settle(
-      this.enqueue(async (store) => {
-        if (!store) {
-          this.memory.set(key, copy);
-          return;
-        }
-        await store('readwrite', (objects) => {
-          objects.put(copy, key);
-          return promisifyRequest(objects.transaction);
-        });
-      }),
-    );
+  /** Called after every change that reached the store. */
+  onCommitted(listener: () => void): void {
+    this.committedListeners.push(listener);
+  }
+
+  read(key: ListKey): Promise<StoredRead> {
+    return this.enqueue((store) => this.readNow(store, key));
   }
 
   /**
-   * Appends a wish to the asset list and writes the remaining wishes in one transaction, so an
-   * app closed at any moment leaves the wish in exactly one of the two lists.
+   * Reads `keys` as stored, lets `change` decide, and writes what it gives, all in one
+   * transaction: nothing that happens between a screen's read and its change can be lost. A value
+   * that is not a list is never overwritten: it is first kept aside under "<key>.unreadable".
    */
-  moveToAssets(asset: WishRecord, remainingWishes: readonly WishRecord[]): void {
-    const copies = this.copyForWriting([asset, remainingWishes] as const);
-    if (copies === undefined) {
-      return;
+  change(keys: readonly ListKey[], change: StoredChange): Promise<ChangeResult> {
+    const epoch = this.ownership.epoch();
+    if (!this.ownership.owns(epoch)) {
+      return Promise.resolve({ ok: false, problem: 'not-owner' });
     }
-    const [assetCopy, wishesCopy] = copies;
-    this.settle(
-      this.enqueue(async (store) => {
-        if (!store) {
-          const assets = (this.memory.get(ASSET_LIST_KEY) as WishRecord[] | undefined) ?? [];
-          this.memory.set(ASSET_LIST_KEY, [...assets, assetCopy]);
-          this.memory.set(WISH_LIST_KEY, wishesCopy);
-          return;
-        }
-        await store('readwrite', (objects) => {
-          const done = promisifyRequest(objects.transaction);
-          const request = objects.get(ASSET_LIST_KEY);
-          request.onsuccess = () => {
-            const stored: unknown = request.result;
-            if (stored !== undefined && !Array.isArray(stored)) {
-              // Never overwrite something we cannot read as a list.
-              objects.transaction.abort();
-              return;
-            }
-            objects.put([...(stored ?? []), assetCopy], ASSET_LIST_KEY);
-            objects.put(wishesCopy, WISH_LIST_KEY);
-          };
-          return done;
-        });
-      }),
-    );
+    return this.enqueue(async (store): Promise<ChangeResult> => {
+      if (!this.ownership.owns(epoch)) {
+        return { ok: false, problem: 'not-owner' };
+      }
+      return this.changeNow(store, keys, change);
+    });
   }
 
-  /** The copy that gets stored, taken now so later changes by the caller are not stored. */
-  private copyForWriting<T>(value: T): T | undefined {
+  private async readNow(store: UseStore | null, key: ListKey): Promise<StoredRead> {
     try {
-      return structuredClone(value);
+      if (!store) {
+        return this.memory.has(key)
+          ? { status: 'stored', value: structuredClone(this.memory.get(key)) }
+          : { status: 'absent' };
+      }
+      const value: unknown = await store('readonly', (objects) =>
+        promisifyRequest(objects.get(key)),
+      );
+      return value === undefined ? { status: 'absent' } : { status: 'stored', value };
     } catch {
-      this.trouble.report('write-failed');
-      return undefined;
+      return { status: 'failed' };
     }
+  }
+
+  private async changeNow(
+    store: UseStore | null,
+    keys: readonly ListKey[],
+    change: StoredChange,
+  ): Promise<ChangeResult> {
+    const result = store
+      ? await this.changeStored(store, keys, change)
+      : this.changeInMemory(keys, change);
+    if (result.ok) {
+      this.committedListeners.forEach((listener) => listener());
+    }
+    return result;
+  }
+
+  private async changeStored(
+    store: UseStore,
+    keys: readonly ListKey[],
+    change: StoredChange,
+  ): Promise<ChangeResult> {
+    let problem: StoreProblem = 'read-failed';
+    let written: Partial<Record<ListKey, unknown>> = {};
+    try {
+      await store('readwrite', (objects) => {
+        const done = promisifyRequest(objects.transaction);
+        const stored: Partial<Record<ListKey, unknown>> = {};
+        const allKeys = objects.getAllKeys();
+        let pending = keys.length;
+        for (const key of keys) {
+          const request = objects.get(key);
+          request.onsuccess = () => {
+            stored[key] = request.result;
+            if (--pending === 0) {
+              allKeys.onsuccess = () => {
+                problem = 'write-failed';
+                const next = safely(() => change(stored));
+                if (next === undefined) {
+                  objects.transaction.abort();
+                  return;
+                }
+                written = next ?? {};
+                const taken = new Set(allKeys.result.map(String));
+                for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
+                  const old = stored[key];
+                  if (old !== undefined && !Array.isArray(old)) {
+                    objects.put(old, freeAsideKey(key, taken));
+                  }
+                  if (value === REMOVE) {
+                    objects.delete(key);
+                  } else {
+                    objects.put(value, key);
+                  }
+                }
+              };
+            }
+          };
+        }
+        return done;
+      });
+    } catch {
+      return { ok: false, problem };
+    }
+    return { ok: true, values: withoutRemoved(written) };
+  }
+
+  private changeInMemory(keys: readonly ListKey[], change: StoredChange): ChangeResult {
+    const stored: Partial<Record<ListKey, unknown>> = {};
+    for (const key of keys) {
+      stored[key] = structuredClone(this.memory.get(key));
+    }
+    const next = safely(() => change(stored));
+    if (next === undefined) {
+      return { ok: false, problem: 'write-failed' };
+    }
+    const copies = safely(() => structuredClone(next ?? {}));
+    if (copies === undefined) {
+      return { ok: false, problem: 'write-failed' };
+    }
+    const taken = new Set(this.memory.keys());
+    for (const [key, value] of Object.entries(copies) as [ListKey, unknown][]) {
+      const old = this.memory.get(key);
+      if (old !== undefined && !Array.isArray(old)) {
+        this.memory.set(freeAsideKey(key, taken), old);
+      }
+      if (value === REMOVE || next?.[key] === REMOVE) {
+        this.memory.delete(key);
+      } else {
+        this.memory.set(key, value);
+      }
+    }
+    return { ok: true, values: withoutRemoved(next ?? {}) };
   }
 
   private enqueue<T>(operation: (store: UseStore | null) => Promise<T>): Promise<T> {
     const next = this.queue
-      .then(() => this.database)
-      .then((store) => {
-        if (!store) {
-          this.reportUnavailable();
-        }
-        return operation(store);
-      });
+      .then(() => this.ownership.whenOwner())
+      .then(() => this.open())
+      .then((store) => operation(store));
     this.queue = next.catch(() => undefined);
     return next;
   }
 
-  private settle(write: Promise<void>): void {
-    write.catch(() => this.trouble.report('write-failed'));
+  private open(): Promise<UseStore | null> {
+    this.database ??= openDatabase(this.databaseName).then(async (store) => {
+      this.inMemory = store === null;
+      // The step reaches the store directly: queued, it would wait for itself.
+      await this.beforeFirstUse?.({
+        read: (key) => this.readNow(store, key),
+        change: (keys, change) => this.changeNow(store, keys, change),
+      }).catch((error: unknown) => console.debug('Preparing the store failed', error));
+      return store;
+    });
+    return this.database;
   }
+}
 
-  private reportUnavailable(): void {
-    if (!this.unavailableReported) {
-      this.unavailableReported = true;
-      this.trouble.report('unavailable');
-    }
+/** Where a value that is not a list is kept: "<key>.unreadable", then ".unreadable.2" and on. */
+function freeAsideKey(key: ListKey, taken: Set<string>): string {
+  let candidate = `${key}.unreadable`;
+  for (let n = 2; taken.has(candidate); n++) {
+    candidate = `${key}.unreadable.${n}`;
+  }
+  taken.add(candidate);
+  return candidate;
+}
+
+function withoutRemoved(
+  values: Partial<Record<ListKey, unknown>>,
+): Partial<Record<ListKey, unknown>> {
+  const kept: Partial<Record<ListKey, unknown>> = {};
+  for (const [key, value] of Object.entries(values) as [ListKey, unknown][]) {
+    kept[key] = value === REMOVE ? undefined : value;
+  }
+  return kept;
+}
+
+/** Runs a change; one that throws (or holds what structured clone refuses) stores nothing. */
+function safely<T>(step: () => T): T | undefined {
+  try {
+    return step();
+  } catch (error) {
+    console.debug('Change refused', error);
+    return undefined;
   }
 }
 

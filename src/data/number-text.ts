@@ -10,8 +10,9 @@ export function numberToText(value: number): string {
 
 /** How a field shows on screen: a number by the rule above, a text unchanged, absent as nothing. */
 export function fieldToText(value: FieldValue): string {
-  if (value === undefined || value === null) {
-    return '';
+  if (typeof value === 'number') {
+    return numberToText(value);
   }
-  return typeof value === 'number' ? numberToText(value) : value;
+  // Damaged stored data can hold anything; what is not a text shows as nothing.
+  return typeof value === 'string' ? value : '';
 }

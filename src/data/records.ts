@@ -34,6 +34,26 @@ export const CURRENCY_KEY = 'currency';
 export const TAX_KEY = 'taxValues';
 export const SALARY_KEY = 'salary';
 export const TOTAL_HOURS_KEY = 'totalHours';
+export const SAVED_SO_FAR_KEY = 'savedSoFar';
+export const SAVING_SHARE_KEY = 'savingShare';
+export const PLAN_ORDER_KEY = 'planOrder';
 
-export type SettingKey =
-  typeof CURRENCY_KEY | typeof TAX_KEY | typeof SALARY_KEY | typeof TOTAL_HOURS_KEY;
+/** Every key of the settings store, in the order a backup lists them. */
+export const SETTING_KEYS = [
+  CURRENCY_KEY,
+  TAX_KEY,
+  SALARY_KEY,
+  TOTAL_HOURS_KEY,
+  SAVED_SO_FAR_KEY,
+  SAVING_SHARE_KEY,
+  PLAN_ORDER_KEY,
+] as const;
+
+export type SettingKey = (typeof SETTING_KEYS)[number];
+
+export const LIST_KEYS = [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY] as const;
+
+/** A stored list entry that can be read as a record: an object that is not a list. */
+export function isRecordObject(entry: unknown): entry is Record<string, unknown> {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}

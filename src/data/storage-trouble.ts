@@ -1,7 +1,12 @@
 import { Injectable } from '@angular/core';
 
-/** What went wrong with the device's storage, so the user is told instead of losing work silently. */
-export type StorageProblem = 'unavailable' | 'write-failed' | 'read-failed';
+/**
+ * What the user must hear about the device's storage, instead of losing work silently: it is
+ * refused, a write or a read failed, damaged data was kept aside, or the data came back from the
+ * device's own copy.
+ */
+export type StorageProblem =
+  'unavailable' | 'write-failed' | 'read-failed' | 'kept-aside' | 'restored';
 
 /** Receives storage problems. The app shows them to the user; tests record them. */
 @Injectable({ providedIn: 'root', useFactory: () => new ConsoleStorageTrouble() })

@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { create, trash } from 'ionicons/icons';
+
+/**
+ * The edit and delete buttons of a card, named for the record they act on ("Edit Bike",
+ * "Delete Bike"). Plain buttons: a card is drawn many times and needs nothing more.
+ */
+@Component({
+  selector: 'app-card-actions',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      type="button"
+      class="card-action edit"
+      [attr.aria-label]="editLabel()"
+      (click)="edit.emit()"
+    >
+      <ion-icon name="create" aria-hidden="true" />
+    </button>
+    <button
+      type="button"
+      class="card-action delete"
+      [attr.aria-label]="deleteLabel()"
+      (click)="remove.emit()"
+    >
+      <ion-icon name="trash" aria-hidden="true" />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      gap: 4px;
+    }
+    .card-action {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--app-accent, var(--ion-color-primary));
+      font-size: 1.35rem;
+      cursor: pointer;
+    }
+    .card-action.delete {
+      color: var(--app-danger, var(--ion-color-danger));
+    }
+    .card-action:hover {
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.06);
+    }
+    .card-action:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 2px;
+    }
+  `,
+})
+export class CardActionsComponent {
+  /** The record's name as shown; a record without one is named by `kind` ("Edit asset"). */
+  readonly name = input.required<string>();
+  readonly kind = input('record');
+  readonly edit = output<void>();
+  readonly remove = output<void>();
+
+  protected readonly editLabel = computed(() => `Edit ${this.name() || this.kind()}`);
+  protected readonly deleteLabel = computed(() => `Delete ${this.name() || this.kind()}`);
+
+  constructor() {
+    addIcons({ create, trash });
+  }
+}

@@ -1,0 +1,46 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ListState } from '../data/list-state';
+import { AnalyticsService } from '../platform/analytics';
+import { ConfirmDialog, ConfirmOptions } from './confirm-dialog';
+import { FormOpener } from './form-opener';
+import { ScreenDelay, ScreenTimers } from './screen-delays';
+import { logTabsPageEvent } from './tabs-page-event';
+
+/**
+ * What the three tab screens share: the load routine (the analytics event and a fresh read of
+ * the screen's list), one form or dialog at a time, and timers that end with the screen. Reads
+ * overtaken by a change are dropped by the list itself.
+ */
+@Injectable()
+export class ListScreen {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly forms = inject(FormOpener);
+  private readonly dialog = inject(ConfirmDialog);
+  private readonly timers = inject(ScreenTimers);
+
+  /** The load routine: logs the event and reads the list as stored now. */
+  load(list: ListState<object>): void {
+    logTabsPageEvent(this.analytics);
+    void list.refresh();
+  }
+
+  /** Opens a form; false when another form or dialog is open. `onClose` runs on every close. */
+  openForm(
+    loadForm: () => Promise<Type<unknown>>,
+    inputs: Record<string, unknown>,
+    onClose?: () => void,
+  ): Promise<boolean> {
+    return this.forms.open(loadForm, inputs, onClose);
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return this.dialog.ask(options);
+  }
+
+  after(delay: ScreenDelay, run: () => void): void {
+    this.timers.after(delay, run);
+  }
+}
+
+/** The providers a tab screen lists to get its own ListScreen and timers. */
+export const LIST_SCREEN_PROVIDERS = [ListScreen, ScreenTimers];

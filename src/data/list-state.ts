@@ -1,0 +1,125 @@
+import { Signal, computed, signal } from '@angular/core';
+import { ListChange } from './list-changes';
+import { ChangeResult, ListStore, StoreProblem } from './list-store';
+import { reuseUnchanged } from './record-identity';
+import { ListKey, isRecordObject } from './records';
+import { StorageTrouble } from './storage-trouble';
+
+/** A record of a list together with its position in the list as stored. */
+export interface ListEntry<T> {
+  record: T;
+  position: number;
+}
+
+/** How a change ended: stored, nothing to store (the record was gone), or a failure. */
+export type ChangeOutcome = 'saved' | 'unchanged' | StoreProblem;
+
+/**
+ * One stored list as the app shows it, kept in a signal. Reads and the app's own changes update
+ * it; records that did not change keep their identity, so their cards are not drawn again, and a
+ * read that changed nothing changes nothing. Screens draw from it and never write it back.
+ */
+export class ListState<T extends object> {
+  private readonly stored = signal<readonly unknown[] | undefined>(undefined);
+  private readonly readOnce = signal(false);
+  /** Counts committed changes: a read that began before one of them is out of date. */
+  private changes = 0;
+  private unreadableReported = false;
+
+  /** Whether the list has been read at least once in this run. */
+  readonly loaded = this.readOnce.asReadonly();
+  /** The stored value as a list (undefined when never stored or not a list). */
+  readonly raw: Signal<readonly unknown[] | undefined> = this.stored.asReadonly();
+  /** The entries that are records, oldest first, each with its stored position. */
+  readonly entries: Signal<readonly ListEntry<T>[]> = computed(() => {
+    const entries: ListEntry<T>[] = [];
+    this.stored()?.forEach((entry, position) => {
+      if (isRecordObject(entry)) {
+        entries.push({ record: entry as T, position });
+      }
+    });
+    return entries;
+  });
+  /** The records alone, oldest first. */
+  readonly records: Signal<readonly T[]> = computed(() => this.entries().map((e) => e.record));
+  /** Whether a list is stored under the key at all (an empty one included). */
+  readonly present = computed(() => this.stored() !== undefined);
+
+  constructor(
+    readonly key: ListKey,
+    private readonly store: ListStore,
+    private readonly trouble: StorageTrouble,
+  ) {}
+
+  /**
+   * Reads the list as stored now. On a failure what is shown stays and the user is told; a read
+   * overtaken by one of the app's own changes is dropped, since the change already shows.
+   */
+  async refresh(): Promise<'read' | 'failed'> {
+    const changesBefore = this.changes;
+    const read = await this.store.read(this.key);
+    if (read.status === 'failed') {
+      this.trouble.report('read-failed');
+      return 'failed';
+    }
+    if (this.changes === changesBefore) {
+      this.show(read.status === 'stored' ? read.value : undefined);
+    }
+    this.readOnce.set(true);
+    return 'read';
+  }
+
+  /** Reads the list unless it was read already in this run. */
+  async ensureLoaded(): Promise<'read' | 'failed'> {
+    return this.readOnce() ? 'read' : this.refresh();
+  }
+
+  /** One change on the list as stored, in one transaction; what is shown follows what is stored. */
+  async update(change: ListChange): Promise<ChangeOutcome> {
+    let wrote = false;
+    const result = await this.store.change([this.key], (stored) => {
+      const next = change(asList(stored[this.key]));
+      wrote = next !== null;
+      return next === null ? null : { [this.key]: next };
+    });
+    return this.settle(result, wrote);
+  }
+
+  /** Takes the stored values from a change over several lists (see DataProvider). */
+  settle(result: ChangeResult, wrote: boolean): ChangeOutcome {
+    if (!result.ok) {
+      if (result.problem !== 'not-owner') {
+        this.trouble.report(result.problem);
+      }
+      return result.problem;
+    }
+    if (!wrote) {
+      return 'unchanged';
+    }
+    this.changes++;
+    if (Object.hasOwn(result.values, this.key)) {
+      this.show(result.values[this.key]);
+    }
+    return 'saved';
+  }
+
+  private show(value: unknown): void {
+    if (value !== undefined && !Array.isArray(value)) {
+      // Kept aside untouched at the next change; meanwhile the list starts empty.
+      if (!this.unreadableReported) {
+        this.unreadableReported = true;
+        this.trouble.report('kept-aside');
+      }
+      value = undefined;
+    }
+    const next = reuseUnchanged(this.stored(), value as readonly unknown[] | undefined);
+    if (next !== this.stored()) {
+      this.stored.set(next);
+    }
+  }
+}
+
+/** What a change works on: the stored list, or nothing when what is stored is not a list. */
+function asList(value: unknown): readonly unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}

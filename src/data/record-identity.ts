@@ -1,0 +1,117 @@
+import { isRecordObject } from './records';
+
+/**
+ * Two stored entries that hold the same fields with the same values, kinds included ("12" is
+ * not 12, NaN equals NaN, -0 is not 0). Records carry no key of their own (`uniqueId` repeats),
+ * so a record is known by all of its fields together with its place in the list.
+ */
+export function sameEntry(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) {
+    return true;
+  }
+  if (!isRecordObject(a) || !isRecordObject(b)) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) {
+    return false;
+  }
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+/**
+ * Where `record`, last seen at `position`, stands in the list as stored now: that position if it
+ * still holds the same fields, else the nearest place that does (look-alike records are
+ * interchangeable), or -1 when the record is gone.
+ */
+export function locateRecord(
+  stored: readonly unknown[],
+  record: unknown,
+  position: number | undefined,
+): number {
+  if (position !== undefined && sameEntry(stored[position], record)) {
+    return position;
+  }
+  let best = -1;
+  for (let index = 0; index < stored.length; index++) {
+    if (!sameEntry(stored[index], record)) {
+      continue;
+    }
+    if (
+      best < 0 ||
+      (position !== undefined && Math.abs(index - position) < Math.abs(best - position))
+    ) {
+      best = index;
+    }
+  }
+  return best;
+}
+
+const trackKeys = new WeakMap<object, number>();
+let lastTrackKey = 0;
+
+/**
+ * A key for drawing: stable for as long as the very record object lives in this run. It is held
+ * beside the record and never stored with it.
+ */
+export function trackKeyOf(record: object): number {
+  let key = trackKeys.get(record);
+  if (key === undefined) {
+    key = ++lastTrackKey;
+    trackKeys.set(record, key);
+  }
+  return key;
+}
+
+/**
+ * The new list with every entry that equals one of the previous list's taken over as that very
+ * object, so that unchanged records keep their identity (and their drawn card) across reads.
+ * Gives back `previous` itself when nothing changed at all.
+ */
+export function reuseUnchanged(
+  previous: readonly unknown[] | undefined,
+  next: readonly unknown[] | undefined,
+): readonly unknown[] | undefined {
+  if (previous === undefined || next === undefined) {
+    return next;
+  }
+  const byShape = new Map<string, object[]>();
+  for (const entry of previous) {
+    if (isRecordObject(entry)) {
+      const shape = shapeOf(entry);
+      const same = byShape.get(shape);
+      if (same) {
+        same.push(entry);
+      } else {
+        byShape.set(shape, [entry]);
+      }
+    }
+  }
+  let changed = previous.length !== next.length;
+  const result = next.map((entry, index) => {
+    if (!isRecordObject(entry)) {
+      changed ||= !Object.is(entry, previous[index]);
+      return entry;
+    }
+    const candidates = byShape.get(shapeOf(entry));
+    const reused = candidates?.find((candidate) => sameEntry(candidate, entry));
+    if (!reused) {
+      changed = true;
+      return entry;
+    }
+    candidates!.splice(candidates!.indexOf(reused), 1);
+    changed ||= previous[index] !== reused;
+    return reused;
+  });
+  return changed ? result : previous;
+}
+
+/** A cheap grouping key: field names and value kinds, not the values themselves. */
+function shapeOf(record: Record<string, unknown>): string {
+  let shape = '';
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    shape += `${key}:${typeof value === 'string' ? value : typeof value};`;
+  }
+  return shape;
+}

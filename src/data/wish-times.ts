@@ -1,0 +1,67 @@
+import { fieldToText, numberToText } from './number-text';
+import { readPrefixNumber, readWholeTextNumber } from './number-reading';
+import { SourceRecord, WishRecord } from './records';
+import { roundToHundredths } from './rounding';
+import { DAYS_PER_MONTH, hoursPattern } from './time-phrase';
+
+export const INFINITE_TIME = 'Infinite Time';
+/** What the total shows when some wish can never be afforded. */
+export const INFINITE_TOTAL = 'Infinite\ttime';
+export const BUY_TODAY = 'You can buy it today.';
+
+/** How long one wish takes: days (or "infinite") and the phrase; '' means it can be bought now. */
+export interface WishTime {
+  days: number | 'infinite';
+  hours: string;
+}
+
+/** The monthly salary: the sum of the net earnings; one that cannot be read makes it NaN. */
+export function salaryOf(sources: readonly SourceRecord[]): number {
+  let total = 0;
+  for (const source of sources) {
+    total += readPrefixNumber(fieldToText(source.netEarning));
+  }
+  return total;
+}
+
+/** The time each wish takes at this salary: months rounded to hundredths, 30 days a month. */
+export function timeOf(price: WishRecord['price'], salary: number): WishTime {
+  const months = roundToHundredths(readWholeTextNumber(price) / salary);
+  const days = Math.round(DAYS_PER_MONTH * months);
+  if (!Number.isFinite(days)) {
+    return { days: 'infinite', hours: INFINITE_TIME };
+  }
+  return { days, hours: hoursPattern(days) };
+}
+
+export function timesOf(wishes: readonly WishRecord[], salary: number): WishTime[] {
+  return wishes.map((wish) => timeOf(wish.price, salary));
+}
+
+/** The days of all wishes together; wishes that can be bought now add nothing. */
+export function totalDaysOf(times: readonly WishTime[]): number {
+  let total = 0;
+  for (const time of times) {
+    if (time.hours !== '') {
+      total += time.days === 'infinite' ? NaN : time.days;
+    }
+  }
+  return total;
+}
+
+export function totalTimeText(totalDays: number): string {
+  if (Number.isNaN(totalDays)) {
+    return INFINITE_TOTAL;
+  }
+  return totalDays <= 0 ? BUY_TODAY : hoursPattern(totalDays);
+}
+
+/** The Total Income text: currency, a TAB, the salary rounded to hundredths, "/month". */
+export function incomeTotalText(currency: string | undefined, salary: number): string {
+  return `${currency ?? ''}\t${numberToText(roundToHundredths(salary))}/month`;
+}
+
+/** A salary that buys something: a finite number above zero. */
+export function isUsableSalary(salary: number): boolean {
+  return Number.isFinite(salary) && salary > 0;
+}
