@@ -1,9 +1,14 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS, BuildSettings } from '../app/build-settings';
 import { AdBannerService, CapacitorAdBanner, WebAdBanner } from './ad-banner';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
+import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';
+import { BackupFileService, CapacitorBackupFile, WebBackupFile } from './backup-file';
 import { CapacitorDeviceText, DeviceTextService, WebDeviceText } from './device-text';
+import { CapacitorDurableCopy, DurableCopyService, WebDurableCopy } from './durable-copy';
 import { CapacitorKeepAwake, KeepAwakeService, WebKeepAwake } from './keep-awake';
 import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarService, WebStatusBar } from './status-bar';
@@ -32,6 +37,19 @@ export function providePlatformServices(
     {
       provide: KeepAwakeService,
       useFactory: () => (native ? new CapacitorKeepAwake() : new WebKeepAwake()),
+    },
+    {
+      provide: DurableCopyService,
+      useFactory: () => (native ? new CapacitorDurableCopy() : new WebDurableCopy()),
+    },
+    {
+      provide: BackupFileService,
+      useFactory: () => (native ? new CapacitorBackupFile() : new WebBackupFile()),
+    },
+    {
+      provide: BackKeyService,
+      useFactory: () =>
+        native ? new CapacitorBackKey(inject(Platform), inject(NavController)) : new WebBackKey(),
     },
     {
       provide: AnalyticsService,
