@@ -36,6 +36,8 @@ export default defineConfig({
   reporter: 'list',
   use: {
     baseURL,
+    // The offline test allows the service worker for itself; elsewhere it would serve old builds.
+    serviceWorkers: 'block',
     trace: process.env.CI ? 'retain-on-failure' : 'off',
   },
   projects: [

@@ -1,23 +1,45 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { DataOwnership } from '../data/data-ownership';
+import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
+import { AppUpdates } from './app-updates';
+import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
+import { OverlayLayers } from './overlay-layers';
 import { StartUp } from './start-up';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, ElsewhereNoticeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-app>
+    <ion-app [attr.inert]="elsewhere() ? '' : null">
       <ion-router-outlet />
     </ion-app>
+    @if (elsewhere()) {
+      <app-elsewhere-notice (useHere)="useHere()" />
+    }
   `,
 })
 export class AppRoot {
+  private readonly ownership = inject(DataOwnership);
+  protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
+
   constructor() {
+    const layers = inject(OverlayLayers);
+    const data = inject(DataProvider);
+    layers.start();
+    // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
+    this.ownership.onLost(() => void layers.closeAll());
+    this.ownership.onRegained(() => void data.refreshAll());
     // The tab frame shows at once; the ready steps run whenever the platform is ready.
     void inject(StartUp).whenReady();
     void requestPersistentStorage();
+    inject(AppUpdates).start();
+  }
+
+  protected useHere(): void {
+    this.ownership.useHere();
   }
 }

@@ -1,14 +1,17 @@
 import {
   ApplicationConfig,
+  isDevMode,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
+import { isNativeWebView } from './native-web-view';
 import { StorageNotice } from './storage-notice';
 
 export const appConfig: ApplicationConfig = {
@@ -21,5 +24,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     providePlatformServices(),
     { provide: StorageTrouble, useClass: StorageNotice },
+    // The browser build works offline; the WebViews on devices already hold the app.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !isNativeWebView(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
 };
