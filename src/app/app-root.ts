@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
+import { BackKeyService } from '../platform/back-key';
 import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { OverlayLayers } from './overlay-layers';
@@ -30,6 +31,7 @@ export class AppRoot {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
+    inject(BackKeyService).start();
     // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());

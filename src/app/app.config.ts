@@ -1,6 +1,8 @@
 import {
   ApplicationConfig,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -8,6 +10,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { DurableCopySync } from '../data/durable-copy-sync';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
@@ -23,6 +26,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     providePlatformServices(),
+    // Before any screen reads: a device whose WebView storage was cleared gets its copy back.
+    provideAppInitializer(() => inject(DurableCopySync).start()),
     { provide: StorageTrouble, useClass: StorageNotice },
     // The browser build works offline; the WebViews on devices already hold the app.
     provideServiceWorker('ngsw-worker.js', {

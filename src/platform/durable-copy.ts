@@ -8,6 +8,8 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
  */
 @Injectable()
 export abstract class DurableCopyService {
+  /** Whether there is storage outside the web view to keep a copy in (devices only). */
+  abstract readonly keepsCopy: boolean;
   /** Stores exactly these settings: keys held from before that are not given are removed. */
   abstract saveSettings(settings: Readonly<Record<string, string>>): Promise<void>;
   abstract loadSettings(): Promise<Record<string, string>>;
@@ -62,6 +64,7 @@ async function generations({
  * older only once the new one is written; a load reads the newest generation whose trailer shows it complete.
  */
 export class CapacitorDurableCopy extends DurableCopyService {
+  readonly keepsCopy = true;
   private plugins: Promise<DurableCopyPlugins> | null = null;
   // One call at a time, so a load never reads a generation that a save is still writing or removing.
   private queue: Promise<unknown> = Promise.resolve();
@@ -189,6 +192,7 @@ function checksum(text: string): string {
 
 /** Browsers keep everything in the web view's own storage; there is nothing outside it to copy to. */
 export class WebDurableCopy extends DurableCopyService {
+  readonly keepsCopy = false;
   async saveSettings(): Promise<void> {
     // Nothing to do.
   }

@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS, BuildSettings } from '../app/build-settings';
+import { isNativeWebView } from '../app/native-web-view';
 import { AdBannerService, CapacitorAdBanner, WebAdBanner } from './ad-banner';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
 import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';
@@ -14,9 +14,7 @@ import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './s
 import { CapacitorStatusBar, StatusBarService, WebStatusBar } from './status-bar';
 
 /** Capacitor plugins on Android and iOS, browser implementations on the web. */
-export function providePlatformServices(
-  native = Capacitor.isNativePlatform(),
-): EnvironmentProviders {
+export function providePlatformServices(native = isNativeWebView()): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
       provide: StatusBarService,
