@@ -130,35 +130,37 @@ export class ListStore {
       await store('readwrite', (objects) => {
         const done = promisifyRequest(objects.transaction);
         const stored: Partial<Record<ListKey, unknown>> = {};
-        const allKeys = objects.getAllKeys();
         let pending = keys.length;
         for (const key of keys) {
           const request = objects.get(key);
           request.onsuccess = () => {
             stored[key] = request.result;
-            if (--pending === 0) {
-              allKeys.onsuccess = () => {
-                problem = 'write-failed';
-                const next = safely(() => change(stored));
-                if (next === undefined) {
-                  objects.transaction.abort();
-                  return;
-                }
-                written = next ?? {};
-                const taken = new Set(allKeys.result.map(String));
-                for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
-                  const old = stored[key];
-                  if (old !== undefined && !Array.isArray(old)) {
-                    objects.put(old, freeAsideKey(key, taken));
-                  }
-                  if (value === REMOVE) {
-                    objects.delete(key);
-                  } else {
-                    objects.put(value, key);
-                  }
-                }
-              };
+            if (--pending > 0) {
+              return;
             }
+            // The names in use, so that a value kept aside never overwrites another.
+            const allKeys = objects.getAllKeys();
+            allKeys.onsuccess = () => {
+              problem = 'write-failed';
+              const next = safely(() => change(stored));
+              if (next === undefined) {
+                objects.transaction.abort();
+                return;
+              }
+              written = next ?? {};
+              const taken = new Set(allKeys.result.map(String));
+              for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
+                const old = stored[key];
+                if (old !== undefined && !Array.isArray(old)) {
+                  objects.put(old, freeAsideKey(key, taken));
+                }
+                if (value === REMOVE) {
+                  objects.delete(key);
+                } else {
+                  objects.put(value, key);
+                }
+              }
+            };
           };
         }
         return done;
