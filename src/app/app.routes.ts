@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
+import { tabsRoutes } from './tabs.routes';
 
-export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs.routes').then((m) => m.tabsRoutes) },
-  { path: '**', redirectTo: '/tabs/wishlist' },
-];
+// The tab frame and the first screen come with the start bundle: behind a chain of lazy chunks
+// they showed later. Every other screen and form is loaded when first opened.
+export const routes: Routes = [...tabsRoutes, { path: '**', redirectTo: '/tabs/wishlist' }];

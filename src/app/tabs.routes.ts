@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { WishlistPage } from '../pages/wishlist/wishlist.page';
 import { TabsPage } from './tabs.page';
 
 /** Settings and the disclaimer are pushed onto whichever tab's stack they are opened from. */
@@ -22,11 +23,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'wishlist',
         children: [
-          {
-            path: '',
-            loadComponent: () =>
-              import('../pages/wishlist/wishlist.page').then((m) => m.WishlistPage),
-          },
+          { path: '', component: WishlistPage },
           {
             path: 'plan',
             loadComponent: () =>
