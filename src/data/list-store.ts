@@ -180,17 +180,22 @@ export class ListStore {
     if (next === undefined) {
       return { ok: false, problem: 'write-failed' };
     }
-    const copies = safely(() => structuredClone(next ?? {}));
+    // REMOVE is a symbol, which structured clone refuses: only the values stored are copied.
+    const copies = safely(() =>
+      (Object.entries(next ?? {}) as [ListKey, unknown][]).map(
+        ([key, value]) => [key, value === REMOVE ? REMOVE : structuredClone(value)] as const,
+      ),
+    );
     if (copies === undefined) {
       return { ok: false, problem: 'write-failed' };
     }
     const taken = new Set(this.memory.keys());
-    for (const [key, value] of Object.entries(copies) as [ListKey, unknown][]) {
+    for (const [key, value] of copies) {
       const old = this.memory.get(key);
       if (old !== undefined && !Array.isArray(old)) {
         this.memory.set(freeAsideKey(key, taken), old);
       }
-      if (value === REMOVE || next?.[key] === REMOVE) {
+      if (value === REMOVE) {
         this.memory.delete(key);
       } else {
         this.memory.set(key, value);
