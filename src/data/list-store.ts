@@ -2,6 +2,7 @@ import { InjectionToken, Injectable, inject } from '@angular/core';
 import { UseStore, promisifyRequest } from 'idb-keyval';
 import { DataOwnership } from './data-ownership';
 import { ListKey } from './records';
+import { StorageTrouble } from './storage-trouble';
 
 /** Name of the IndexedDB database; tests give each case a database of its own. */
 export const LIST_DATABASE_NAME = new InjectionToken<string>('LIST_DATABASE_NAME', {
@@ -48,6 +49,7 @@ export type StoredChange = (
 @Injectable({ providedIn: 'root' })
 export class ListStore {
   private readonly ownership = inject(DataOwnership);
+  private readonly trouble = inject(StorageTrouble);
   private readonly databaseName = inject(LIST_DATABASE_NAME);
   private database: Promise<UseStore | null> | undefined;
   private readonly memory = new Map<string, unknown>();
@@ -216,6 +218,9 @@ export class ListStore {
   private open(): Promise<UseStore | null> {
     this.database ??= openDatabase(this.databaseName).then(async (store) => {
       this.inMemory = store === null;
+      if (this.inMemory) {
+        this.trouble.report('unavailable');
+      }
       // The step reaches the store directly: queued, it would wait for itself.
       await this.beforeFirstUse?.({
         read: (key) => this.readNow(store, key),
