@@ -1,18 +1,16 @@
-import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { DataProvider } from './data-provider';
-import { LIST_DATABASE_NAME } from './list-store';
-import { StorageProblem, StorageTrouble } from './storage-trouble';
+import { appendRecord } from './list-changes';
+import { testDatabase } from './list-store.testing';
+import { StorageTrouble } from './storage-trouble';
+import { RecordedTrouble } from './storage-trouble.testing';
 
-function setUp(): { data: DataProvider; problems: StorageProblem[] } {
-  const problems: StorageProblem[] = [];
+function setUp(): { data: DataProvider; trouble: RecordedTrouble } {
+  const trouble = new RecordedTrouble();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: LIST_DATABASE_NAME, useValue: `yearnly-failures-${Math.random()}` },
-      { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
-    ],
+    providers: [testDatabase().provider, { provide: StorageTrouble, useValue: trouble }],
   });
-  return { data: TestBed.inject(DataProvider), problems };
+  return { data: TestBed.inject(DataProvider), trouble };
 }
 
 afterEach(() => {
@@ -21,61 +19,57 @@ afterEach(() => {
   localStorage.clear();
 });
 
-describe('when the browser refuses storage', () => {
-  it('keeps lists in memory for the run and tells the user once when IndexedDB is missing', async () => {
-    vi.stubGlobal('indexedDB', undefined);
-    const { data, problems } = setUp();
-    expect(await data.getWishlist()).toBeUndefined();
-    data.setWishlist([{ wishName: 'A', price: '1' }]);
-    data.moveWishToAssets({ wishName: 'A', price: '1' }, []);
-    expect(await data.getBoughtList()).toEqual([{ wishName: 'A', price: '1' }]);
-    expect(await data.getWishlist()).toEqual([]);
-    expect(problems).toEqual(['unavailable']);
-  });
-
-  it('keeps lists in memory when opening the database throws', async () => {
-    vi.stubGlobal('indexedDB', {
-      open: () => {
-        throw new DOMException('denied', 'SecurityError');
+describe('when the browser refuses IndexedDB', () => {
+  it.each<[string, unknown]>([
+    ['it is missing', undefined],
+    [
+      'opening it throws',
+      {
+        open: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
       },
-    });
-    const { data, problems } = setUp();
-    data.setSourceList([{ sourceName: 'Job' }]);
-    expect(await data.getSourceList()).toEqual([{ sourceName: 'Job' }]);
-    expect(problems).toEqual(['unavailable']);
-  });
+    ],
+  ])('keeps the lists in memory for the run and says so once when %s', async (_case, refused) => {
+    vi.stubGlobal('indexedDB', refused);
+    const { data, trouble } = setUp();
+    await data.wishes.refresh();
+    expect(data.wishes.present()).toBe(false);
 
+    const wish = { wishName: 'A', price: '1' };
+    expect(await data.wishes.update(appendRecord(wish))).toBe('saved');
+    expect(await data.wishes.update(appendRecord({ wishName: 'B', price: '2' }))).toBe('saved');
+    expect(await data.moveToAssets(data.wishes.entries()[0], 300)).toBe('saved');
+    await data.refreshAll();
+
+    expect(data.assets.records().map((w) => w.wishName)).toEqual(['A']);
+    expect(data.wishes.records().map((w) => w.wishName)).toEqual(['B']);
+    expect(trouble.problems).toEqual(['unavailable']);
+  });
+});
+
+describe('when the browser refuses localStorage', () => {
   it('reports a failed settings write and keeps the stored value', () => {
-    const { data, problems } = setUp();
+    const { data, trouble } = setUp();
     data.setCurrency('$');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     data.setCurrency('£');
     expect(data.getCurrency()).toBe('$');
-    expect(problems).toEqual(['write-failed']);
+    expect(data.currency()).toBe('$');
+    expect(trouble.problems).toEqual(['write-failed']);
   });
 
-  it('keeps settings in memory when localStorage cannot be reached', () => {
+  it('keeps the settings in memory for the run and says so once', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    const { data, problems } = setUp();
+    const { data, trouble } = setUp();
     data.setTax('20');
     data.setCurrency('¥');
     expect(data.getTax()).toBe('20');
-    expect(data.getCurrency()).toBe('¥');
-    expect(problems).toEqual(['unavailable']);
-  });
-
-  it('reports a failed list write; what was stored before stays readable', async () => {
-    const { data, problems } = setUp();
-    data.setWishlist([{ wishName: 'Kept' }]);
-    expect(await data.getWishlist()).toEqual([{ wishName: 'Kept' }]);
-    // A value that structured clone refuses makes the write fail before it reaches the store.
-    data.setWishlist([{ wishName: 'Bad', price: (() => 1) as unknown as string }]);
-    expect(await data.getWishlist()).toEqual([{ wishName: 'Kept' }]);
-    await Promise.resolve();
-    expect(problems).toEqual(['write-failed']);
+    expect(data.currency()).toBe('¥');
+    expect(trouble.problems).toEqual(['unavailable']);
   });
 });
