@@ -9,14 +9,44 @@ export function sameEntry(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
     return true;
   }
-  if (!isRecordObject(a) || !isRecordObject(b)) {
+  return isRecordObject(a) && isRecordObject(b) && sameFields(a, b, new Map());
+}
+
+/**
+ * Values compared by what they hold: every read gives a nested value (an object price in
+ * damaged data) back as a new object, which must still be found to be deleted or edited.
+ */
+function sameValue(a: unknown, b: unknown, seen: Map<object, unknown>): boolean {
+  if (Object.is(a, b)) {
+    return true;
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     return false;
   }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) {
+    return false;
+  }
+  if (a instanceof Date) {
+    return Object.is(a.getTime(), (b as Date).getTime());
+  }
+  // A value that holds itself: taken as alike where the comparison comes round again.
+  if (seen.get(a) === b) {
+    return true;
+  }
+  seen.set(a, b);
+  return sameFields(a, b, seen);
+}
+
+function sameFields(a: object, b: object, seen: Map<object, unknown>): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) {
     return false;
   }
-  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+  const fields = b as Record<string, unknown>;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], fields[key], seen),
+  );
 }
 
 /**
@@ -90,7 +120,10 @@ export function reuseUnchanged(
   let changed = previous.length !== next.length;
   const result = next.map((entry, index) => {
     if (!isRecordObject(entry)) {
-      changed ||= !Object.is(entry, previous[index]);
+      if (sameValue(entry, previous[index], new Map())) {
+        return previous[index];
+      }
+      changed = true;
       return entry;
     }
     const candidates = byShape.get(shapeOf(entry));
