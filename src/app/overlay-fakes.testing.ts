@@ -1,0 +1,80 @@
+// Fakes of Ionic's overlay controllers for unit tests: an overlay closes when the test says so.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+/** One overlay: `close(role)` dismisses it as a tap on a button or the backdrop would. */
+export class FakeOverlay {
+  presented = false;
+  readonly closed: Promise<{ role?: string; data?: unknown }>;
+  close!: (role?: string, data?: unknown) => void;
+
+  constructor(readonly options: Record<string, unknown>) {
+    this.closed = new Promise((resolve) => {
+      this.close = (role, data) => resolve({ role, data });
+    });
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  onWillDismiss() {
+    return this.closed;
+  }
+  onDidDismiss() {
+    return this.closed;
+  }
+}
+
+/** A controller that records what it created; `failCreate` makes the next create reject. */
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+  failCreate = false;
+  readonly dismissed: unknown[] = [];
+
+  async create(options: Record<string, unknown>): Promise<FakeOverlay> {
+    if (this.failCreate) {
+      throw new Error('cannot create');
+    }
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissed.push(data);
+    this.created.at(-1)?.close(undefined, data);
+    return true;
+  }
+
+  last(): FakeOverlay {
+    const overlay = this.created.at(-1);
+    if (!overlay) {
+      throw new Error('nothing was created');
+    }
+    return overlay;
+  }
+}
+
+export function overlayProviders() {
+  const modals = new FakeOverlayController();
+  const alerts = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  return {
+    modals,
+    alerts,
+    toasts,
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toasts },
+    ],
+  };
+}
+
+/** Lets pending promise callbacks and dynamic imports run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
