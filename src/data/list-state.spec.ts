@@ -1,0 +1,263 @@
+import { TestBed } from '@angular/core/testing';
+import { OWNERSHIP_GLOBALS } from './data-ownership';
+import { FakeLocks, openTab, settle } from './data-ownership.testing';
+import { appendRecord, removeRecord, replaceRecord } from './list-changes';
+import { ListState } from './list-state';
+import { ListStore } from './list-store';
+import { testDatabase } from './list-store.testing';
+import { trackKeyOf } from './record-identity';
+import { WISH_LIST_KEY, WishRecord } from './records';
+import { RecordedTrouble } from './storage-trouble.testing';
+import { timesOf } from './wish-times';
+
+const KEY = WISH_LIST_KEY;
+const ASIDE = `${KEY}.unreadable`;
+const NEW: WishRecord = { wishName: 'New', price: '5' };
+const A: WishRecord = { wishName: 'A', price: '1' };
+
+let database: ReturnType<typeof testDatabase>;
+let trouble: RecordedTrouble;
+let wishes: ListState<WishRecord>;
+
+function setUp(providers: unknown[] = []): void {
+  database = testDatabase();
+  trouble = new RecordedTrouble();
+  TestBed.configureTestingModule({ providers: [database.provider, ...(providers as [])] });
+  wishes = new ListState<WishRecord>(KEY, TestBed.inject(ListStore), trouble);
+}
+
+const drawn = () => wishes.entries().map(({ record, position }) => [record.wishName, position]);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ListState with odd stored values', () => {
+  beforeEach(() => setUp());
+
+  const big = 'x'.repeat(1024 * 1024);
+  const P = { wishName: 'P', price: { amount: 5 } };
+  it.each<{
+    name: string;
+    stored: unknown;
+    drawn: unknown[][];
+    after: unknown[];
+    aside?: unknown;
+  }>([
+    { name: 'nothing stored', stored: undefined, drawn: [], after: [NEW] },
+    { name: 'an empty list', stored: [], drawn: [], after: [NEW] },
+    { name: 'a text', stored: 'abc', drawn: [], after: [NEW], aside: 'abc' },
+    { name: 'an object', stored: A, drawn: [], after: [NEW], aside: A },
+    { name: 'null', stored: null, drawn: [], after: [NEW], aside: null },
+    { name: 'a number', stored: 42, drawn: [], after: [NEW], aside: 42 },
+    { name: 'a list holding null', stored: [null, A], drawn: [['A', 1]], after: [null, A, NEW] },
+    {
+      name: 'a list holding a number and a text',
+      stored: [7, A, 'abc'],
+      drawn: [['A', 1]],
+      after: [7, A, 'abc', NEW],
+    },
+    { name: 'a record with an object price', stored: [P], drawn: [['P', 0]], after: [P, NEW] },
+    {
+      name: 'a record with a 1 MB name',
+      stored: [{ wishName: big, price: '1' }],
+      drawn: [[big, 0]],
+      after: [{ wishName: big, price: '1' }, NEW],
+    },
+  ])('$name: draws what it can, appends in place, keeps the rest aside', async (odd) => {
+    if (odd.stored !== undefined) {
+      await database.seed(KEY, odd.stored);
+    }
+    const unreadable = 'aside' in odd;
+
+    expect(await wishes.refresh()).toBe('read');
+    expect(drawn()).toEqual(odd.drawn);
+    expect(wishes.present()).toBe(Array.isArray(odd.stored));
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+
+    const stored = await database.stored();
+    expect(stored[KEY]).toEqual(odd.after);
+    expect(stored[ASIDE]).toEqual(odd.aside);
+    expect(Object.hasOwn(stored, ASIDE)).toBe(unreadable);
+    expect(drawn().at(-1)).toEqual(['New', odd.after.length - 1]);
+    expect(trouble.problems).toEqual(unreadable ? ['kept-aside'] : []);
+  });
+
+  it('keeps a second bad value aside beside the first, telling the user once', async () => {
+    await database.seed(KEY, 'abc');
+    await wishes.refresh();
+    await wishes.update(appendRecord(NEW));
+    await database.seed(KEY, 42);
+    await wishes.refresh();
+    await wishes.update(appendRecord(A));
+
+    expect(await database.stored()).toEqual({ [KEY]: [A], [ASIDE]: 'abc', [`${ASIDE}.2`]: 42 });
+    expect(trouble.problems).toEqual(['kept-aside']);
+  });
+
+  it('reads an object price as no number, and finds the record to edit and delete it', async () => {
+    await database.seed(KEY, [{ wishName: 'P', price: { amount: 5 } }, A]);
+    await wishes.refresh();
+    expect(timesOf(wishes.records(), 10).map((time) => time.hours)).toEqual([
+      'Infinite Time',
+      '3 days',
+    ]);
+
+    const [damaged] = wishes.entries();
+    expect(
+      await wishes.update(replaceRecord(damaged.record, damaged.position, { wishName: 'P' })),
+    ).toBe('saved');
+    const [fixed] = wishes.entries();
+    expect(await wishes.update(removeRecord(fixed.record, fixed.position))).toBe('saved');
+    expect((await database.stored())[KEY]).toEqual([A]);
+  });
+});
+
+describe('ListState reads', () => {
+  beforeEach(() => setUp());
+
+  it('keeps the list and every record shown when a read changed nothing', async () => {
+    await database.seed(KEY, [A, { ...A }, { wishName: 'P', price: { amount: 5 } }]);
+    await wishes.refresh();
+    const list = wishes.raw();
+    const entries = wishes.entries();
+
+    await wishes.refresh();
+    expect(wishes.raw()).toBe(list);
+    expect(wishes.entries()).toBe(entries);
+  });
+
+  it('gives a new object only to the record that changed', async () => {
+    await database.seed(KEY, [A, { wishName: 'B' }, { wishName: 'C' }]);
+    await wishes.refresh();
+    const before = wishes.records();
+    const keys = before.map(trackKeyOf);
+
+    await wishes.update(replaceRecord(before[1], 1, { wishName: 'B2' }));
+    const after = wishes.records();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
+    expect(after.map(trackKeyOf)).toEqual([keys[0], trackKeyOf(after[1]), keys[2]]);
+
+    // A read that finds one record more keeps the others as they are.
+    await database.seed(KEY, [...structuredClone(after), { wishName: 'D' }]);
+    await wishes.refresh();
+    wishes
+      .records()
+      .slice(0, 3)
+      .forEach((record, index) => expect(record).toBe(after[index]));
+    expect(wishes.records()[3]).toEqual({ wishName: 'D' });
+  });
+
+  it('drops a read that a change overtook', async () => {
+    await database.seed(KEY, [A]);
+    const store = TestBed.inject(ListStore);
+    const read = store.read.bind(store);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+      const result = await read(key);
+      await held;
+      return result;
+    });
+
+    const refreshed = wishes.refresh();
+    await wishes.update(appendRecord(NEW));
+    release();
+    expect(await refreshed).toBe('read');
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it('keeps what is shown when a read fails, tells the user, and settles', async () => {
+    await database.seed(KEY, [A]);
+    await wishes.refresh();
+    const shown = wishes.raw();
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+
+    await expect(wishes.refresh()).resolves.toBe('failed');
+    expect(wishes.raw()).toBe(shown);
+    expect(trouble.problems).toEqual(['read-failed']);
+  });
+});
+
+describe('ListState changes', () => {
+  beforeEach(() => setUp());
+
+  it('lands two changes issued back to back', async () => {
+    const first = wishes.update(appendRecord(A));
+    const second = wishes.update(appendRecord(NEW));
+    expect([await first, await second]).toEqual(['saved', 'saved']);
+    expect((await database.stored())[KEY]).toEqual([A, NEW]);
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it('never erases a record that landed after the entry was taken', async () => {
+    await database.seed(KEY, [A]);
+    await wishes.refresh();
+    const [opened] = wishes.entries();
+    await wishes.update(appendRecord(NEW));
+
+    expect(await wishes.update(removeRecord(opened.record, opened.position))).toBe('saved');
+    expect((await database.stored())[KEY]).toEqual([NEW]);
+  });
+
+  it('stores nothing and tells nothing when the record is gone', async () => {
+    await database.seed(KEY, [A]);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    expect(await wishes.update(removeRecord(NEW, 0))).toBe('unchanged');
+    expect(await wishes.update(replaceRecord(NEW, 0, A))).toBe('unchanged');
+    expect(put).not.toHaveBeenCalled();
+    expect(trouble.problems).toEqual([]);
+  });
+
+  it.each<[string, () => void, 'read-failed' | 'write-failed']>([
+    [
+      'the list cannot be read',
+      () =>
+        vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+          throw new DOMException('gone', 'UnknownError');
+        }),
+      'read-failed',
+    ],
+    [
+      'the disk is full',
+      () =>
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+      'write-failed',
+    ],
+  ])('reports and stores nothing when %s', async (_case, fail, problem) => {
+    await database.seed(KEY, [A]);
+    await wishes.refresh();
+    const shown = wishes.raw();
+    fail();
+
+    expect(await wishes.update(appendRecord(NEW))).toBe(problem);
+    vi.restoreAllMocks();
+    expect(wishes.raw()).toBe(shown);
+    expect((await database.stored())[KEY]).toEqual([A]);
+    expect(trouble.problems).toEqual([problem]);
+  });
+});
+
+describe('ListState in a tab that does not own the data', () => {
+  it('refuses a change in a tab that does not own the data, without a storage notice', async () => {
+    const locks = new FakeLocks();
+    setUp([{ provide: OWNERSHIP_GLOBALS, useValue: { locks } }]);
+    await settle();
+    const elsewhere = new ListState<WishRecord>(KEY, openTab({ locks }).get(ListStore), trouble);
+    await settle();
+
+    expect(await elsewhere.update(appendRecord(NEW))).toBe('not-owner');
+    expect(await database.stored()).toEqual({});
+    expect(trouble.problems).toEqual([]);
+  });
+});
