@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OWNERSHIP_GLOBALS } from './data-ownership';
 import { FakeLocks, openTab, settle } from './data-ownership.testing';
@@ -19,10 +20,10 @@ let database: ReturnType<typeof testDatabase>;
 let trouble: RecordedTrouble;
 let wishes: ListState<WishRecord>;
 
-function setUp(providers: unknown[] = []): void {
+function setUp(providers: Provider[] = []): void {
   database = testDatabase();
   trouble = new RecordedTrouble();
-  TestBed.configureTestingModule({ providers: [database.provider, ...(providers as [])] });
+  TestBed.configureTestingModule({ providers: [database.provider, ...providers] });
   wishes = new ListState<WishRecord>(KEY, TestBed.inject(ListStore), trouble);
 }
 
