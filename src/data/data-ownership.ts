@@ -41,6 +41,7 @@ export class DataOwnership {
   private readonly lostListeners: (() => void)[] = [];
   private readonly regainedListeners: (() => void)[] = [];
   private releaseLock: (() => void) | undefined;
+  private claims = 0;
   private channel: ReturnType<NonNullable<OwnershipGlobals['openChannel']>> | undefined;
   private readonly tabId = Math.random().toString(36).slice(2);
 
@@ -92,8 +93,14 @@ export class DataOwnership {
 
   private claimWithLock(locks: Pick<LockManager, 'request'>, steal: boolean): void {
     const options: LockOptions = steal ? { steal: true } : { ifAvailable: true };
+    // A later claim of this tab (a second tap on "Use Here") steals the lock from this one:
+    // only the latest claim speaks for the tab.
+    const claim = ++this.claims;
     locks
       .request(LOCK_NAME, options, (lock) => {
+        if (claim !== this.claims) {
+          return undefined;
+        }
         if (!lock) {
           this.becomeElsewhere();
           return undefined;
@@ -104,8 +111,10 @@ export class DataOwnership {
       })
       .catch(() => {
         // Stolen by another tab (an AbortError): our callback is not stopped, so we stop here.
-        this.releaseLock = undefined;
-        this.becomeElsewhere();
+        if (claim === this.claims) {
+          this.releaseLock = undefined;
+          this.becomeElsewhere();
+        }
       });
   }
 
