@@ -1,0 +1,115 @@
+import { SourceRecord, WishRecord } from './records';
+import {
+  BUY_TODAY,
+  INFINITE_TIME,
+  INFINITE_TOTAL,
+  WishTime,
+  incomeTotalText,
+  isUsableSalary,
+  salaryOf,
+  timeOf,
+  timesOf,
+  totalDaysOf,
+  totalTimeText,
+} from './wish-times';
+
+/** A field as damaged data can hold it. */
+const odd = <T>(value: unknown) => value as T;
+
+describe('timeOf', () => {
+  it.each<[WishRecord['price'], number, WishTime['days'], string]>([
+    ['100', 300, 10, '10 days'],
+    ['50', 100, 15, '15 days'],
+    ['25', 2, 375, '1 year, 10 days'],
+    ['12', 1, 360, '12 months '],
+    ['1', 200, 0, ''],
+    ['0', 200, 0, ''],
+    ['', 300, 0, ''],
+    [undefined, 300, 0, ''],
+    ['-100', 50, -60, '-2 month '],
+    // Months are rounded to hundredths first, then days to the nearest whole (halves up).
+    ['1.005', 1, 30, '1 month '],
+    ['2.675', 1, 80, '2 months and 20 days'],
+    ['5', 100, 2, '2 days'],
+    ['-5', 100, -1, '-1 day'],
+    ['100', NaN, 'infinite', INFINITE_TIME],
+    ['100', 0, 'infinite', INFINITE_TIME],
+    ['0', 0, 'infinite', INFINITE_TIME],
+    ['-100', 0, 'infinite', INFINITE_TIME],
+    ['1e400', 300, 'infinite', INFINITE_TIME],
+    ['abc', 300, 'infinite', INFINITE_TIME],
+    ['12abc', 300, 'infinite', INFINITE_TIME],
+    ['1.2.3', 300, 'infinite', INFINITE_TIME],
+    [odd({ amount: 100 }), 300, 'infinite', INFINITE_TIME],
+    [odd(null), 300, 'infinite', INFINITE_TIME],
+    [odd(true), 300, 'infinite', INFINITE_TIME],
+  ])('price %j at a salary of %s takes %j days: %j', (price, salary, days, hours) => {
+    expect(timeOf(price, salary)).toEqual({ days, hours });
+  });
+});
+
+describe('salaryOf and the Total Income text', () => {
+  it.each<[string, SourceRecord['netEarning'][], number, string]>([
+    ['one source at 420', [420], 420, '$\t420/month'],
+    ['0.1 and 0.2', [0.1, 0.2], 0.1 + 0.2, '$\t0.3/month'],
+    ['a total of 1.005', [1.005], 1.005, '$\t1/month'],
+    ['a total of 2.675', [2.675], 2.675, '$\t2.68/month'],
+    ['a text net earning', ['12.50', 420], 432.5, '$\t432.5/month'],
+    ['a text read up to its first non-digit', [' 300abc'], 300, '$\t300/month'],
+    ['a negative total', [-5], -5, '$\t-5/month'],
+    ['no source', [], 0, '$\t0/month'],
+    ['an absent net earning', [420, undefined], NaN, '$\tNaN/month'],
+    ['an empty net earning', [''], NaN, '$\tNaN/month'],
+    ['a NaN net earning', [NaN], NaN, '$\tNaN/month'],
+    ['an object net earning', [odd({ value: 5 })], NaN, '$\tNaN/month'],
+    ['a true net earning', [odd(true)], NaN, '$\tNaN/month'],
+  ])('over %s is %s, shown %j', (_case, earnings, salary, text) => {
+    const total = salaryOf(earnings.map((netEarning) => ({ netEarning })));
+    expect(total).toBe(salary);
+    expect(incomeTotalText('$', total)).toBe(text);
+  });
+
+  it('shows no currency when none is set', () => {
+    expect(incomeTotalText(undefined, 420)).toBe('\t420/month');
+  });
+});
+
+describe('totalDaysOf and the total time text', () => {
+  const time = (days: WishTime['days'], hours: string): WishTime => ({ days, hours });
+
+  it.each<[string, WishTime[], number, string]>([
+    ['10 and 15 days', [time(10, '10 days'), time(15, '15 days')], 25, '25 days'],
+    ['a year and a day', [time(365, '1 year '), time(1, '1 day')], 366, '1 year, 1 day'],
+    ['only wishes bought today', [time(0, '')], 0, BUY_TODAY],
+    ['no wish', [], 0, BUY_TODAY],
+    ['a negative sum', [time(-60, '-2 month ')], -60, BUY_TODAY],
+    [
+      'an infinite wish',
+      [time(10, '10 days'), time('infinite', INFINITE_TIME)],
+      NaN,
+      INFINITE_TOTAL,
+    ],
+  ])('over %s is %s days, shown %j', (_case, times, days, text) => {
+    expect(totalDaysOf(times)).toBe(days);
+    expect(totalTimeText(totalDaysOf(times))).toBe(text);
+  });
+
+  it('adds the wishes up at one salary', () => {
+    const wishes: WishRecord[] = [{ price: '100' }, { price: '50' }, { price: 'x' }];
+    expect(totalDaysOf(timesOf(wishes.slice(0, 2), 300))).toBe(15);
+    expect(totalTimeText(totalDaysOf(timesOf(wishes, 300)))).toBe(INFINITE_TOTAL);
+  });
+});
+
+describe('isUsableSalary', () => {
+  it.each([
+    [300, true],
+    [0.01, true],
+    [0, false],
+    [-5, false],
+    [NaN, false],
+    [Infinity, false],
+  ])('%s: %s', (salary, usable) => {
+    expect(isUsableSalary(salary)).toBe(usable);
+  });
+});
