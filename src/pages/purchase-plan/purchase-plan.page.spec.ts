@@ -1,0 +1,290 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavController } from '@ionic/angular/nav-controller';
+import { testDatabase } from '../../data/list-store.testing';
+import { WishRecord } from '../../data/records';
+import { StorageTrouble } from '../../data/storage-trouble';
+import { RecordedTrouble } from '../../data/storage-trouble.testing';
+import { PurchasePlanPage } from './purchase-plan.page';
+
+const NOW = new Date(2027, 0, 1, 10);
+const medium = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
+/** A day of January 2027 as the screen writes it in the test's locale. */
+const jan = (day: number) => medium.format(new Date(2027, 0, day));
+const feb = (day: number) => medium.format(new Date(2027, 1, day));
+const mar = (day: number) => medium.format(new Date(2027, 2, day));
+
+const bike: WishRecord = { wishName: 'Bike', price: '100', currency: '$', uniqueId: 11 };
+const car: WishRecord = { wishName: 'Car', price: '200', currency: '$', uniqueId: 22 };
+
+interface Shown {
+  fixture: ComponentFixture<PurchasePlanPage>;
+  nav: { navigateRoot: ReturnType<typeof vi.fn> };
+  stored: () => Promise<Record<string, unknown>>;
+}
+
+async function openPlan(
+  wishes: unknown[] | undefined,
+  settings: Record<string, string> = { salary: '300', currency: '$' },
+): Promise<Shown> {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(settings)) {
+    localStorage.setItem(key, value);
+  }
+  const database = testDatabase();
+  if (wishes !== undefined) {
+    await database.seed('detailOfWish', wishes);
+  }
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      database.provider,
+      { provide: StorageTrouble, useValue: new RecordedTrouble() },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(PurchasePlanPage);
+  fixture.detectChanges();
+  await vi.waitFor(() => expect(fixture.componentInstance['loaded']()).toBe(true));
+  await redraw(fixture);
+  return { fixture, nav, stored: database.stored };
+}
+
+async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+function element(fixture: ComponentFixture<unknown>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+/** Runs of layout white space as one blank; the amounts' no-break spaces stay. */
+function spaced(text: string | null): string {
+  return (text ?? '').replace(/[ \t\r\n]+/g, ' ');
+}
+
+/** Each row as the user reads it: place, name, price, date and time phrase. */
+function rows(fixture: ComponentFixture<unknown>): string[] {
+  return [...element(fixture).querySelectorAll('.line')].map((line) =>
+    [...line.querySelectorAll('.place, .name, .price, .when, .phrase')]
+      .map((part) => spaced(part.textContent).trim())
+      .join(' '),
+  );
+}
+
+function text(fixture: ComponentFixture<unknown>): string {
+  return spaced(element(fixture).textContent);
+}
+
+function field(fixture: ComponentFixture<unknown>, label: string): HTMLIonInputElement {
+  const input = element(fixture).querySelector<HTMLIonInputElement>(`ion-input[label="${label}"]`);
+  if (!input) {
+    throw new Error(`No field ${label}`);
+  }
+  return input;
+}
+
+/** Types into a field as Ionic reports it: the whole text after each change. */
+async function type(fixture: ComponentFixture<unknown>, label: string, value: string) {
+  field(fixture, label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  await redraw(fixture);
+}
+
+function moveButton(fixture: ComponentFixture<unknown>, name: string): HTMLButtonElement {
+  const button = element(fixture).querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+  if (!button) {
+    throw new Error(`No button ${name}`);
+  }
+  return button;
+}
+
+const SAVED = 'Saved so far:';
+const SHARE = 'Share of income saved (%):';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PurchasePlanPage dates', () => {
+  it('shows each wish bought one after another, with its price, date and time', async () => {
+    const { fixture } = await openPlan([bike, car]);
+    expect(rows(fixture)).toEqual([
+      `1. Bike $\u00a0100 ${jan(11)} 10 days`,
+      `2. Car $\u00a0200 ${jan(31)} 1 month`,
+    ]);
+    expect(text(fixture)).toContain(`All wishes by ${jan(31)}`);
+    expect(field(fixture, SAVED).value).toBe('0');
+    expect(field(fixture, SHARE).value).toBe('100');
+  });
+
+  it.each([
+    ['saved 50', '50', '100', [jan(6), jan(26)]],
+    ['saved 50 at half the income', '50', '50', [jan(11), feb(20)]],
+    ['a decimal comma', '50,5', '100', [jan(6), jan(26)]],
+    ['savings covering the first', '150', '100', ['Today', jan(16)]],
+  ])('%s', async (_, saved, share, dates) => {
+    const { fixture } = await openPlan([bike, car]);
+    await type(fixture, SAVED, saved);
+    await type(fixture, SHARE, share);
+    const shown = rows(fixture);
+    dates.forEach((date, index) => expect(shown[index]).toContain(date));
+  });
+
+  it('says when everything can be bought today, and the rows say "Today" with no time', async () => {
+    const { fixture } = await openPlan([bike, car], { salary: '300', savedSoFar: '300' });
+    expect(rows(fixture)).toEqual(['1. Bike 100 Today', '2. Car 200 Today']);
+    expect(text(fixture)).toContain('All wishes today');
+  });
+
+  it('a price that is no number shows "Price unknown" and costs nothing', async () => {
+    const odd = { wishName: 'Odd', price: '12abc', uniqueId: 5 };
+    const { fixture } = await openPlan([odd, car]);
+    expect(rows(fixture)).toEqual([
+      '1. Odd $\u00a012abc Price unknown',
+      `2. Car $\u00a0200 ${jan(21)} 20 days`,
+    ]);
+  });
+
+  it('shows nothing to plan while there is no wish', async () => {
+    const { fixture } = await openPlan([]);
+    expect(rows(fixture)).toEqual([]);
+    expect(text(fixture)).toContain('There are no wishes to plan yet.');
+    expect(element(fixture).querySelector('app-plan-timeline')).toBeNull();
+  });
+});
+
+describe('PurchasePlanPage figures', () => {
+  it.each([
+    [SAVED, '12,5', null, 'savedSoFar', '12.5'],
+    [SAVED, '-20', null, 'savedSoFar', '-20'],
+    [SAVED, '12abc', 'Please provide a valid number', 'savedSoFar', null],
+    [SAVED, '1,234.5', 'Please provide a valid number', 'savedSoFar', null],
+    [SAVED, '', 'Please provide a valid number', 'savedSoFar', null],
+    [SHARE, '1', null, 'savingShare', '1'],
+    [SHARE, '100', null, 'savingShare', '100'],
+    [SHARE, '0.5', 'The share should be between 1 and 100', 'savingShare', null],
+    [SHARE, '101', 'The share should be between 1 and 100', 'savingShare', null],
+    [SHARE, '1.2.3', 'Please provide a valid number', 'savingShare', null],
+  ])('%s typed %j: message %j, stored %s %j', async (label, typed, message, key, stored) => {
+    const { fixture } = await openPlan([bike]);
+    await type(fixture, label, typed);
+    const messages = [...element(fixture).querySelectorAll('.message')].map((m) => m.textContent);
+    expect(messages).toEqual(message === null ? [] : [message]);
+    expect(localStorage.getItem(key)).toBe(stored);
+  });
+
+  it('a refused figure leaves the plan on the last valid one', async () => {
+    const { fixture } = await openPlan([bike, car]);
+    await type(fixture, SHARE, '50');
+    await type(fixture, SHARE, '500');
+    expect(localStorage.getItem('savingShare')).toBe('50');
+    expect(rows(fixture)[1]).toContain(mar(2));
+  });
+
+  it('starts from the stored figures, and from the defaults where a stored one is no good', async () => {
+    const { fixture } = await openPlan([bike, car], {
+      salary: '300',
+      savedSoFar: '50',
+      savingShare: '250',
+    });
+    expect(field(fixture, SAVED).value).toBe('50');
+    expect(field(fixture, SHARE).value).toBe('100');
+    expect(rows(fixture)[0]).toContain(jan(6));
+  });
+});
+
+describe('PurchasePlanPage order', () => {
+  it('moves a wish up, stores the order by uniqueId and position, and leaves the wishes as stored', async () => {
+    const { fixture, stored } = await openPlan([bike, car]);
+    expect(moveButton(fixture, 'Move Bike up').disabled).toBe(true);
+    expect(moveButton(fixture, 'Move Car down').disabled).toBe(true);
+
+    moveButton(fixture, 'Move Car up').click();
+    await redraw(fixture);
+
+    expect(rows(fixture)).toEqual([
+      `1. Car $\u00a0200 ${jan(21)} 20 days`,
+      `2. Bike $\u00a0100 ${jan(31)} 1 month`,
+    ]);
+    expect(JSON.parse(localStorage.getItem('planOrder') ?? 'null')).toEqual([
+      { uniqueId: 22, position: 1 },
+      { uniqueId: 11, position: 0 },
+    ]);
+    expect((await stored())['detailOfWish']).toEqual([bike, car]);
+    expect(moveButton(fixture, 'Move Car up').disabled).toBe(true);
+    expect(moveButton(fixture, 'Move Bike down').disabled).toBe(true);
+  });
+
+  it('look-alike wishes keep places of their own', async () => {
+    const twin = { ...bike };
+    const { fixture } = await openPlan([bike, car, twin]);
+    moveButton(fixture, 'Move Car up').click();
+    await redraw(fixture);
+    expect(rows(fixture).map((row) => row.split(' ')[1])).toEqual(['Car', 'Bike', 'Bike']);
+    const order = JSON.parse(localStorage.getItem('planOrder') ?? '[]') as { position: number }[];
+    expect(order.map((entry) => entry.position)).toEqual([1, 0, 2]);
+  });
+
+  it('follows a stored order; a wish not in it comes last', async () => {
+    const order = JSON.stringify([{ uniqueId: 22, position: 1 }]);
+    const { fixture } = await openPlan([bike, car], { salary: '300', planOrder: order });
+    expect(rows(fixture).map((row) => row.split(' ')[1])).toEqual(['Car', 'Bike']);
+  });
+});
+
+describe('PurchasePlanPage without income', () => {
+  it.each([
+    ['no salary stored', {}],
+    ['a salary of 0', { salary: '0' }],
+    ['a salary that is no number', { salary: 'abc' }],
+  ])(
+    '%s: no dates, the hint, and "Add Income" opens the Income Sources tab',
+    async (_, settings) => {
+      const { fixture, nav } = await openPlan([bike, car], settings);
+      expect(rows(fixture)).toEqual(['1. Bike 100', '2. Car 200']);
+      expect(text(fixture)).toContain('Add an income source to see when you can buy each wish.');
+      expect(text(fixture)).not.toContain('All wishes');
+      expect(element(fixture).querySelector('app-plan-timeline')).toBeNull();
+
+      const addIncome = [...element(fixture).querySelectorAll('ion-button')].find(
+        (button) => button.textContent?.trim() === 'Add Income',
+      );
+      (addIncome as HTMLElement).click();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    },
+  );
+
+  it('with an income there is no hint', async () => {
+    const { fixture } = await openPlan([bike]);
+    expect(text(fixture)).not.toContain('Add an income source');
+  });
+});
+
+describe('PurchasePlanPage timeline', () => {
+  it('is named for screen readers with every place, name and date, and numbers its markers', async () => {
+    const { fixture } = await openPlan([bike, car]);
+    const picture = element(fixture).querySelector('svg[role="img"]');
+    expect(picture?.getAttribute('aria-label')).toBe(
+      `Timeline from today: 1. Bike, ${jan(11)}; 2. Car, ${jan(31)}.`,
+    );
+    const numbers = [...(picture?.querySelectorAll('text.place') ?? [])].map((t) =>
+      t.textContent?.trim(),
+    );
+    expect(numbers).toEqual(['1', '2']);
+  });
+
+  it('shows names from the store as text, never as markup', async () => {
+    const name = '<img src=x onerror=alert(1)>';
+    const { fixture } = await openPlan([{ wishName: name, price: '100', uniqueId: 1 }]);
+    expect(element(fixture).querySelector('.line img')).toBeNull();
+    expect(element(fixture).querySelector('.line h3')?.textContent).toBe(name);
+    expect(moveButton(fixture, `Move ${name} up`)).toBeTruthy();
+  });
+});
