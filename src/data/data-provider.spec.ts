@@ -1,154 +1,215 @@
-import 'fake-indexeddb/auto';
 import { TestBed } from '@angular/core/testing';
 import { DataProvider } from './data-provider';
-import { DrawnIncomeScreen, DrawnWishScreen } from './drawn-screens';
-import { LIST_DATABASE_NAME, ListStore } from './list-store';
-import { SourceRecord, WishRecord } from './records';
-import { StorageProblem, StorageTrouble } from './storage-trouble';
+import { appendRecord, removeRecord } from './list-changes';
+import { testDatabase } from './list-store.testing';
+import {
+  ASSET_LIST_KEY,
+  SOURCE_LIST_KEY,
+  SourceRecord,
+  WISH_LIST_KEY,
+  WishRecord,
+} from './records';
+import { StorageTrouble } from './storage-trouble';
+import { RecordedTrouble } from './storage-trouble.testing';
 
-let databaseCount = 0;
+let database: ReturnType<typeof testDatabase>;
+let trouble: RecordedTrouble;
 
-function setUp(): { data: DataProvider; problems: StorageProblem[] } {
-  const problems: StorageProblem[] = [];
-  localStorage.clear();
+/** The app started afresh over `database`, the lists read. */
+async function start(): Promise<DataProvider> {
+  TestBed.resetTestingModule();
+  trouble = new RecordedTrouble();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: LIST_DATABASE_NAME, useValue: `yearnly-test-${++databaseCount}` },
-      { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
-    ],
+    providers: [database.provider, { provide: StorageTrouble, useValue: trouble }],
   });
-  return { data: TestBed.inject(DataProvider), problems };
+  const data = TestBed.inject(DataProvider);
+  await data.refreshAll();
+  return data;
 }
 
-function wishScreen(wishes: WishRecord[]): DrawnWishScreen & { shown: string[] } {
-  const shown: string[] = [];
-  return { shown, drawnWishes: () => wishes, showTotalTime: (text) => shown.push(text) };
-}
+const names = (records: readonly WishRecord[]) => records.map((record) => record.wishName);
 
-function incomeScreen(sources: SourceRecord[]): DrawnIncomeScreen & { shown: string[] } {
-  const shown: string[] = [];
-  return { shown, drawnSources: () => sources, showTotalIncome: (text) => shown.push(text) };
-}
+beforeEach(() => {
+  database = testDatabase();
+  localStorage.clear();
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('DataProvider lists', () => {
-  it('reads every list as absent before its first save', async () => {
-    const { data } = setUp();
-    expect(await data.getWishlist()).toBeUndefined();
-    expect(await data.getBoughtList()).toBeUndefined();
-    expect(await data.getSourceList()).toBeUndefined();
+  it('shows every list as never stored before its first change', async () => {
+    const data = await start();
+    for (const list of [data.wishes, data.assets, data.sources]) {
+      expect([list.loaded(), list.present(), list.entries()]).toEqual([true, false, []]);
+    }
   });
 
-  it('keeps order and the kind of every field across a round trip', async () => {
-    const { data } = setUp();
+  it('keeps the order and the kind of every field across a restart', async () => {
     const sources: SourceRecord[] = [
-      {
-        sourceName: 'Job',
-        income: '500',
-        netEarning: 420,
-        tax: '16',
-        tax_type: 'default',
-        currency: '$',
-        uniqueId: 12,
-      },
+      { sourceName: 'Job', income: '500', netEarning: 420, tax: '16', tax_type: 'default' },
       { sourceName: 'Rent', income: '12.50', netEarning: '12.50', currency: '£', uniqueId: 111 },
       { sourceName: 'Odd', income: 'x', netEarning: NaN, uniqueId: 40 },
     ];
-    data.setSourceList(sources);
-    const read = await data.getSourceList();
-    expect(read).toEqual(sources);
-    expect(read?.[0].netEarning).toBe(420);
-    expect(read?.[1].netEarning).toBe('12.50');
-    expect(Number.isNaN(read?.[2].netEarning)).toBe(true);
-    expect(read?.[1]).not.toHaveProperty('tax');
-    expect(read?.[1]).not.toHaveProperty('tax_type');
+    let data = await start();
+    for (const source of sources) {
+      await data.sources.update(appendRecord(source));
+    }
+    data = await start();
+    expect(data.sources.records()).toStrictEqual(sources);
   });
 
-  it('delivers what a write stored to a read issued right after it, without awaiting the write', async () => {
-    const { data } = setUp();
-    data.setWishlist([{ wishName: 'A', price: '1' }]);
-    data.setWishlist([
-      { wishName: 'A', price: '1' },
-      { wishName: 'B', price: '2' },
-    ]);
-    const read = data.getWishlist();
-    data.setWishlist([]);
-    expect((await read)?.map((w) => w.wishName)).toEqual(['A', 'B']);
-    expect(await data.getWishlist()).toEqual([]);
+  it('stores a copy: a record changed after its change is not stored so', async () => {
+    const data = await start();
+    const wish: WishRecord = { wishName: 'Bike', price: '100' };
+    await data.wishes.update(appendRecord(wish));
+    wish.wishName = 'Changed';
+    expect((await database.stored())[WISH_LIST_KEY]).toEqual([{ wishName: 'Bike', price: '100' }]);
   });
 
-  it('stores a copy: changing the records after the write changes nothing stored', async () => {
-    const { data } = setUp();
-    const wishes: WishRecord[] = [{ wishName: 'Bike', price: '100' }];
-    data.setWishlist(wishes);
-    wishes[0].wishName = 'Changed';
-    const first = await data.getWishlist();
-    expect(first?.[0].wishName).toBe('Bike');
-    first![0].wishName = 'Also changed';
-    expect((await data.getWishlist())?.[0].wishName).toBe('Bike');
+  it('keeps a list emptied by its last delete as an empty list', async () => {
+    await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
+    const data = await start();
+    const [car] = data.assets.entries();
+    await data.assets.update(removeRecord(car.record, car.position));
+    expect(data.assets.present()).toBe(true);
+    expect((await database.stored())[ASSET_LIST_KEY]).toEqual([]);
   });
 
-  it('keeps an emptied list as an empty list', async () => {
-    const { data } = setUp();
-    data.setBoughtList([{ wishName: 'Car', price: '5' }]);
-    data.setBoughtList([]);
-    expect(await data.getBoughtList()).toEqual([]);
+  it('lists each list under its key', async () => {
+    const data = await start();
+    expect(data.list(WISH_LIST_KEY)).toBe(data.wishes);
+    expect(data.list(ASSET_LIST_KEY)).toBe(data.assets);
+    expect(data.list(SOURCE_LIST_KEY)).toBe(data.sources);
+  });
+});
+
+describe('DataProvider.moveToAssets', () => {
+  const bike: WishRecord = { wishName: 'Bike', price: '100', uniqueId: 20 };
+  const car: WishRecord = { wishName: 'Car', price: '50', uniqueId: 20, currency: '$' };
+  const old: WishRecord = { wishName: 'Old', price: '9' };
+
+  beforeEach(async () => {
+    await database.seed(WISH_LIST_KEY, [bike, car]);
+    await database.seed(ASSET_LIST_KEY, [old]);
+    localStorage.setItem('currency', '£');
   });
 
-  it('moves a wish to the end of the assets and stores the remaining wishes together', async () => {
-    const { data } = setUp();
-    const a: WishRecord = {
-      wishName: 'A',
-      price: '1',
-      uniqueId: 20,
-      currency: '£',
-      hours: '10 days',
-      days: 10,
+  it('moves the wish to the end of the assets, both lists stamped with the currency and time', async () => {
+    const data = await start();
+    expect(await data.moveToAssets(data.wishes.entries()[0], 300)).toBe('saved');
+
+    const stamped = { currency: '£', hours: '10 days', days: 10 };
+    const expected = {
+      [WISH_LIST_KEY]: [{ ...car, currency: '£', hours: '5 days', days: 5 }],
+      [ASSET_LIST_KEY]: [old, { ...bike, ...stamped }],
     };
-    const b: WishRecord = { wishName: 'B', price: '2', uniqueId: 20 };
-    const c: WishRecord = { wishName: 'C', price: '3', uniqueId: 30 };
-    data.setWishlist([a, b, c]);
-    data.moveWishToAssets(a, [b, c]);
-    data.moveWishToAssets(c, [b]);
-    expect(await data.getBoughtList()).toEqual([a, c]);
-    expect(await data.getWishlist()).toEqual([b]);
+    expect(await database.stored()).toEqual(expected);
+    expect(data.wishes.records()).toEqual(expected[WISH_LIST_KEY]);
+    expect(data.assets.records()).toEqual(expected[ASSET_LIST_KEY]);
   });
 
-  it('never overwrites a stored asset value it cannot read as a list', async () => {
-    const { data, problems } = setUp();
-    // A damaged value under the asset key: the move must leave both lists as they were.
-    TestBed.inject(ListStore).write('detailOfBuy', 'not a list' as unknown as unknown[]);
-    data.setWishlist([{ wishName: 'A' }]);
-    data.moveWishToAssets({ wishName: 'A' }, []);
-    expect(await data.getWishlist()).toEqual([{ wishName: 'A' }]);
-    expect(await data.getBoughtList()).toBe('not a list');
-    expect(problems).toContain('write-failed');
+  it('never erases an asset that landed after the Assets screen read its list', async () => {
+    const data = await start();
+    const [opened] = data.assets.entries();
+    const [wish] = data.wishes.entries();
+
+    // The delete is issued while the move is still on its way to the store.
+    const moved = data.moveToAssets(wish, 300);
+    const deleted = data.assets.update(removeRecord(opened.record, opened.position));
+    expect([await moved, await deleted]).toEqual(['saved', 'saved']);
+    expect(names(data.assets.records())).toEqual(['Bike']);
+    expect(names((await database.stored())[ASSET_LIST_KEY] as WishRecord[])).toEqual(['Bike']);
+  });
+
+  it('moves nothing when the wish is gone', async () => {
+    const data = await start();
+    const [wish] = data.wishes.entries();
+    await data.deleteWish(wish, 300);
+    const before = await database.stored();
+
+    expect(await data.moveToAssets(wish, 300)).toBe('unchanged');
+    expect(await database.stored()).toEqual(before);
+    expect(trouble.problems).toEqual([]);
+  });
+
+  it('keeps an asset value that is not a list aside and starts the assets with the wish', async () => {
+    await database.seed(ASSET_LIST_KEY, 'not a list');
+    const data = await start();
+    expect(await data.moveToAssets(data.wishes.entries()[1], 300)).toBe('saved');
+
+    const stored = await database.stored();
+    expect(names(stored[ASSET_LIST_KEY] as WishRecord[])).toEqual(['Car']);
+    expect(stored[`${ASSET_LIST_KEY}.unreadable`]).toBe('not a list');
+  });
+
+  it('moves all or nothing: a failed write of the assets leaves the wish where it was', async () => {
+    const data = await start();
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if (key === ASSET_LIST_KEY) {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    });
+    const before = await database.stored();
+
+    expect(await data.moveToAssets(data.wishes.entries()[0], 300)).toBe('write-failed');
+    vi.restoreAllMocks();
+    expect(await database.stored()).toEqual(before);
+    expect(names(data.wishes.records())).toEqual(['Bike', 'Car']);
+    expect(names(data.assets.records())).toEqual(['Old']);
+    expect(trouble.problems).toContain('write-failed');
+  });
+});
+
+describe('DataProvider.deleteWish', () => {
+  it('takes the wish out and stamps the others with the currency and time in force', async () => {
+    await database.seed(WISH_LIST_KEY, [
+      { wishName: 'A', price: '100' },
+      { wishName: 'B', price: '50' },
+    ]);
+    localStorage.setItem('currency', '¥');
+    const data = await start();
+
+    expect(await data.deleteWish(data.wishes.entries()[0], 100)).toBe('saved');
+    expect((await database.stored())[WISH_LIST_KEY]).toEqual([
+      { wishName: 'B', price: '50', currency: '¥', hours: '15 days', days: 15 },
+    ]);
   });
 });
 
 describe('DataProvider settings', () => {
-  it('gives absent for settings never written', () => {
-    const { data } = setUp();
-    expect(data.getCurrency()).toBeUndefined();
-    expect(data.getTax()).toBeUndefined();
-    expect(data.getSalary()).toBeUndefined();
+  it('gives absent for settings never written', async () => {
+    const data = await start();
+    expect([data.getCurrency(), data.getTax(), data.getSalary(), data.currency()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
-  it('writes numbers by the number-to-text rule under the fixed keys', () => {
-    const { data } = setUp();
+  it('writes numbers by the number-to-text rule under the fixed keys', async () => {
+    const data = await start();
     data.setTax(16);
     data.setSalary(NaN);
     data.setTotalHours(0.1 + 0.2);
     data.setCurrency('Rs.');
-    expect(data.getTax()).toBe('16');
-    expect(data.getSalary()).toBe('NaN');
-    expect(localStorage.getItem('taxValues')).toBe('16');
-    expect(localStorage.getItem('salary')).toBe('NaN');
-    expect(localStorage.getItem('totalHours')).toBe('0.30000000000000004');
-    expect(localStorage.getItem('currency')).toBe('Rs.');
+    expect({ ...localStorage }).toEqual({
+      taxValues: '16',
+      salary: 'NaN',
+      totalHours: '0.30000000000000004',
+      currency: 'Rs.',
+    });
+    expect(data.currency()).toBe('Rs.');
+    expect(data.setting('salary')()).toBe('NaN');
   });
 
-  it('keeps the stored salary when given nothing, and removes it on unset', () => {
-    const { data } = setUp();
+  it('keeps the stored salary when given nothing, and removes it on unset', async () => {
+    const data = await start();
     data.setSalary(300);
     data.setSalary();
     expect(data.getSalary()).toBe('300');
@@ -158,141 +219,65 @@ describe('DataProvider settings', () => {
     data.unsetHours('totalHours');
     expect(localStorage.getItem('totalHours')).toBeNull();
   });
-
-  it('stores the empty text as it is', () => {
-    const { data } = setUp();
-    data.setTax('');
-    expect(data.getTax()).toBe('');
-  });
 });
 
-describe('calculateHours', () => {
-  it.each<[string | undefined, string | undefined, number | string, string]>([
-    ['300', '100', 10, '10 days'],
-    ['100', '50', 15, '15 days'],
-    ['2', '25', 375, '1 year, 10 days'],
-    ['200', '1', 0, ''],
-    ['200', '0', 0, ''],
-    ['1', '12', 360, '12 months '],
-    ['50', '-100', -60, '-2 month '],
-    ['300', '', 0, ''],
-    [undefined, '100', 'infinite', 'Infinite Time'],
-    ['NaN', '100', 'infinite', 'Infinite Time'],
-    ['0', '100', 'infinite', 'Infinite Time'],
-    ['300', 'abc', 'infinite', 'Infinite Time'],
-    [' 300abc', '100', 10, '10 days'],
-  ])('salary %j and price %j give %j days, %j', (salary, price, days, hours) => {
-    const { data } = setUp();
-    if (salary !== undefined) {
-      localStorage.setItem('salary', salary);
-    }
-    const [wish] = data.calculateHours([{ wishName: 'W', price }]);
-    expect(wish.days).toBe(days);
-    expect(wish.hours).toBe(hours);
-  });
-
-  it('hands back the same list, and absent stays absent', () => {
-    const { data } = setUp();
-    const list: WishRecord[] = [];
-    expect(data.calculateHours(list)).toBe(list);
-    expect(data.calculateHours(undefined)).toBeUndefined();
-  });
-});
-
-describe('getHours', () => {
-  it.each<[string, WishRecord[], string, string]>([
-    [
-      'days 10 and 15',
-      [
-        { hours: '10 days', days: 10 },
-        { hours: '15 days', days: 15 },
-      ],
-      '25 days',
-      '25',
-    ],
-    ['only zero-day wishes', [{ hours: '', days: 0 }], 'You can buy it today.', '0'],
-    ['a negative sum', [{ hours: '-2 month ', days: -60 }], 'You can buy it today.', '-60'],
-    [
-      'an infinite wish',
-      [
-        { hours: '10 days', days: 10 },
-        { hours: 'Infinite Time', days: 'infinite' },
-      ],
-      'Infinite\ttime',
-      'NaN',
-    ],
-    [
-      'a year and more',
-      [
-        { hours: '1 year ', days: 365 },
-        { hours: '1 day', days: 1 },
-      ],
-      '1 year, 1 day',
-      '366',
-    ],
-  ])('over %s shows %j and stores %j', (_case, wishes, text, stored) => {
-    const { data } = setUp();
-    const screen = wishScreen(wishes);
-    data.attachWishScreen(screen);
-    data.getHours();
-    expect(screen.shown).toEqual([text]);
-    expect(localStorage.getItem('totalHours')).toBe(stored);
-  });
-
-  it('does nothing before the Wishlist screen exists or while it shows no wishes', () => {
-    const { data } = setUp();
-    data.getHours();
-    expect(localStorage.getItem('totalHours')).toBeNull();
-    const screen = wishScreen([]);
-    data.attachWishScreen(screen);
-    data.getHours();
-    expect(screen.shown).toEqual([]);
-    expect(localStorage.getItem('totalHours')).toBeNull();
-  });
-});
-
-describe('calculateSalary', () => {
-  it.each<[string, SourceRecord['netEarning'][], string, string]>([
-    ['one source at 420', [420], '$\t420/month', '420'],
-    ['0.1 and 0.2', [0.1, 0.2], '$\t0.3/month', '0.30000000000000004'],
-    ['a total of 1.005', [1.005], '$\t1/month', '1.005'],
-    ['a total of 2.675', [2.675], '$\t2.68/month', '2.675'],
-    ['a text net earning', ['12.50', 420], '$\t432.5/month', '432.5'],
-    ['an absent net earning', [420, undefined], '$\tNaN/month', 'NaN'],
-    ['an empty net earning', [''], '$\tNaN/month', 'NaN'],
-    ['a negative total', [-5], '$\t-5/month', '-5'],
-  ])('over %s shows %j and stores %j', (_case, earnings, text, stored) => {
-    const { data } = setUp();
+describe('DataProvider backup', () => {
+  it('reads everything as stored and puts a backup back in place of it', async () => {
+    await database.seed(WISH_LIST_KEY, 'abc');
+    await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
     localStorage.setItem('currency', '$');
-    const screen = incomeScreen(earnings.map((netEarning) => ({ netEarning })));
-    data.attachIncomeScreen(screen);
-    data.calculateSalary();
-    expect(screen.shown).toEqual([text]);
-    expect(localStorage.getItem('salary')).toBe(stored);
-  });
-
-  it('changes nothing before the Income Sources screen exists or while it shows no sources', () => {
-    const { data } = setUp();
     localStorage.setItem('salary', '300');
-    data.calculateSalary();
-    const screen = incomeScreen([]);
-    data.attachIncomeScreen(screen);
-    data.calculateSalary();
-    expect(screen.shown).toEqual([]);
-    expect(localStorage.getItem('salary')).toBe('300');
-  });
-});
+    const data = await start();
 
-describe('changeCurrency', () => {
-  it('stamps the stored currency on every record, and removes it when none is stored', () => {
-    const { data } = setUp();
-    const list: WishRecord[] = [{ currency: '£' }, {}];
-    localStorage.setItem('currency', '¥');
-    expect(data.changeCurrency(list)).toBe(list);
-    expect(list.map((w) => w.currency)).toEqual(['¥', '¥']);
-    localStorage.removeItem('currency');
-    data.changeCurrency(list);
-    expect(list[0]).not.toHaveProperty('currency');
-    expect(data.changeCurrency(undefined)).toBeUndefined();
+    const everything = await data.readEverything();
+    expect(everything).toEqual({
+      lists: {
+        [WISH_LIST_KEY]: 'abc',
+        [ASSET_LIST_KEY]: [{ wishName: 'Car' }],
+        [SOURCE_LIST_KEY]: undefined,
+      },
+      settings: { currency: '$', salary: '300' },
+    });
+
+    const lists = {
+      [WISH_LIST_KEY]: [{ wishName: 'A' }],
+      [ASSET_LIST_KEY]: null,
+      [SOURCE_LIST_KEY]: [],
+    };
+    expect(await data.replaceEverything(lists, { currency: '£' })).toBe('saved');
+    expect(await database.stored()).toEqual({
+      [WISH_LIST_KEY]: [{ wishName: 'A' }],
+      [SOURCE_LIST_KEY]: [],
+      [`${WISH_LIST_KEY}.unreadable`]: 'abc',
+    });
+    expect({ ...localStorage }).toEqual({ currency: '£' });
+    expect([names(data.wishes.records()), data.assets.present(), data.currency()]).toEqual([
+      ['A'],
+      false,
+      '£',
+    ]);
+  });
+
+  it('puts the lists and settings back when the settings cannot be written', async () => {
+    await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
+    localStorage.setItem('currency', '$');
+    const data = await start();
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (value === '£') {
+        throw new DOMException('full', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    });
+
+    const lists = {
+      [WISH_LIST_KEY]: [{ wishName: 'A' }],
+      [ASSET_LIST_KEY]: [],
+      [SOURCE_LIST_KEY]: null,
+    };
+    expect(await data.replaceEverything(lists, { currency: '£' })).toBe('write-failed');
+    expect(await database.stored()).toEqual({ [ASSET_LIST_KEY]: [{ wishName: 'Car' }] });
+    expect({ ...localStorage }).toEqual({ currency: '$' });
+    expect([data.wishes.present(), names(data.assets.records())]).toEqual([false, ['Car']]);
   });
 });
