@@ -5,6 +5,8 @@ import { FakeLocks, openTab, settle } from './data-ownership.testing';
 import { appendRecord, removeRecord, replaceRecord } from './list-changes';
 import { ListState } from './list-state';
 import { ListStore } from './list-store';
+import { readPrefixNumber } from './number-reading';
+import { fieldToText } from './number-text';
 import { testDatabase } from './list-store.testing';
 import { trackKeyOf } from './record-identity';
 import { WISH_LIST_KEY, WishRecord } from './records';
@@ -103,6 +105,10 @@ describe('ListState with odd stored values', () => {
     ]);
 
     const [damaged] = wishes.entries();
+    expect([fieldToText(damaged.record.price), readPrefixNumber(damaged.record.price)]).toEqual([
+      '',
+      NaN,
+    ]);
     expect(
       await wishes.update(replaceRecord(damaged.record, damaged.position, { wishName: 'P' })),
     ).toBe('saved');
