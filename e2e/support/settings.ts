@@ -23,8 +23,9 @@ export async function openSettingsFrom(page: Page, tab: TabName): Promise<void> 
   await expectScreen(page, 'Settings');
 }
 
+/** A text field: people type "12,5" as well as "12.5". */
 export function taxField(page: Page): Locator {
-  return page.getByRole('spinbutton', { name: 'Default Tax % :' });
+  return page.getByRole('textbox', { name: 'Default Tax % :' });
 }
 
 export function saveButton(page: Page): Locator {

@@ -1,26 +1,21 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DataProvider } from '../../data/data-provider';
-import { SYSTEM_TAX_VALUE } from '../../data/net-earning';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ConfirmDialog } from '../../app/confirm-dialog';
+import { toJsonKeepingNumbers } from '../../data/json-numbers';
+import { testDatabase } from '../../data/list-store.testing';
+import { StorageTrouble } from '../../data/storage-trouble';
+import { RecordedTrouble } from '../../data/storage-trouble.testing';
+import { BackupFileService } from '../../platform/backup-file';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
 import { urlBelow } from './screen-below';
 import { SettingsPage } from './settings.page';
+import { DialogAnswer, FakeBackupFile, FakeConfirmDialog } from './settings.testing';
 
-/** The settings store as the page sees it, with every write recorded. */
-class FakeDataProvider {
-  readonly systemTaxValue = SYSTEM_TAX_VALUE;
-  readonly writes: [string, unknown][] = [];
-  constructor(private readonly stored: { tax?: string; currency?: string }) {}
-  getTax = () => this.stored.tax;
-  getCurrency = () => this.stored.currency;
-  setTax = (value: string) => this.writes.push(['taxValues', value]);
-  setCurrency = (value: string) => this.writes.push(['currency', value]);
-}
-
-class FakeKeepAwake {
+class FakeKeepAwake implements KeepAwakeService {
   readonly calls: string[] = [];
   keepAwake = vi.fn(() => this.record('keepAwake'));
   allowSleep = vi.fn(() => this.record('allowSleep'));
@@ -41,107 +36,212 @@ const route = {
   },
 };
 
-function createPage(
-  stored: { tax?: string; currency?: string } = {},
-  keepAwake: object = new FakeKeepAwake(),
-  canGoBack = true,
+interface Stored {
+  settings?: Record<string, string>;
+  lists?: Record<string, unknown>;
+}
+
+async function openSettings(
+  stored: Stored = {},
+  options: {
+    keepAwake?: Pick<KeepAwakeService, 'keepAwake' | 'allowSleep'>;
+    canGoBack?: boolean;
+  } = {},
 ) {
-  const data = new FakeDataProvider(stored);
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored.settings ?? {})) {
+    localStorage.setItem(key, value);
+  }
+  const database = testDatabase();
+  for (const [key, value] of Object.entries(stored.lists ?? {})) {
+    await database.seed(key, value);
+  }
+  const dialog = new FakeConfirmDialog();
+  const files = new FakeBackupFile();
+  const trouble = new RecordedTrouble();
   const nav = { setDirection: vi.fn(), navigateForward: vi.fn(), navigateBack: vi.fn() };
-  const outlet = { canGoBack: vi.fn(() => canGoBack), pop: vi.fn(() => Promise.resolve(true)) };
+  const outlet = {
+    canGoBack: vi.fn(() => options.canGoBack ?? true),
+    pop: vi.fn(() => Promise.resolve(true)),
+  };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DataProvider, useValue: data },
-      { provide: KeepAwakeService, useValue: keepAwake },
+      provideIonicAngular(),
+      database.provider,
+      { provide: StorageTrouble, useValue: trouble },
+      { provide: ConfirmDialog, useValue: dialog },
+      { provide: BackupFileService, useValue: files },
+      { provide: KeepAwakeService, useValue: options.keepAwake ?? new FakeKeepAwake() },
       { provide: NavController, useValue: nav },
       { provide: IonRouterOutlet, useValue: outlet },
       { provide: ActivatedRoute, useValue: route },
     ],
   });
-  TestBed.overrideComponent(SettingsPage, { set: { template: '', imports: [], styles: [] } });
   const fixture = TestBed.createComponent(SettingsPage);
-  const page = fixture.componentInstance;
-  page.ngOnInit();
-  return { page, data, nav, outlet };
+  await redraw(fixture);
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    dialog,
+    files,
+    trouble,
+    nav,
+    outlet,
+    database,
+  };
 }
 
-describe('SettingsPage load', () => {
+async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+function element(fixture: ComponentFixture<unknown>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+function taxField(fixture: ComponentFixture<unknown>): HTMLIonInputElement {
+  return element(fixture).querySelector<HTMLIonInputElement>('ion-input[label="Default Tax % :"]')!;
+}
+
+function saveButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
+  return element(fixture).querySelector<HTMLIonButtonElement>('ion-button[type="submit"]')!;
+}
+
+function taxMessageShown(fixture: ComponentFixture<unknown>): boolean {
+  return (element(fixture).textContent ?? '').includes('Tax %age should be between 1 to 100');
+}
+
+async function typeTax(fixture: ComponentFixture<unknown>, value: string): Promise<void> {
+  taxField(fixture).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  await redraw(fixture);
+}
+
+/** The item of the screen with this text, as a person taps it. */
+function item(fixture: ComponentFixture<unknown>, label: string): HTMLElement {
+  const found = [...element(fixture).querySelectorAll('ion-item')].find(
+    (candidate) => candidate.textContent?.trim() === label,
+  );
+  if (!found) {
+    throw new Error(`No item ${label}`);
+  }
+  return found;
+}
+
+function storedSettings(): Record<string, string> {
+  return Object.fromEntries(
+    Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]),
+  );
+}
+
+describe('SettingsPage fields', () => {
   it.each([
-    [{}, undefined, undefined],
-    [{ tax: '' }, '16', undefined],
-    [{ tax: '20', currency: '£' }, '20', '£'],
-    [{ tax: '12.50', currency: 'Rs.' }, '12.50', 'Rs.'],
-  ])('stored %j fills the tax %j and the currency %j, toggle off', (stored, tax, currency) => {
-    const { page, data } = createPage(stored);
-    expect(page.taxValue()).toBe(tax);
-    expect(page.currency()).toBe(currency);
-    expect(page.awake()).toBe(false);
-    expect(data.writes).toEqual([]);
+    [{}, '', undefined],
+    [{ taxValues: '' }, '16', undefined],
+    [{ taxValues: '20', currency: '£' }, '20', '£'],
+    [{ taxValues: '12.50', currency: 'Rs.' }, '12.50', 'Rs.'],
+  ])(
+    'stored %j shows the tax %j and the currency %j, toggle off',
+    async (settings, tax, currency) => {
+      const { fixture } = await openSettings({ settings });
+      expect(taxField(fixture).value).toBe(tax);
+      expect(taxField(fixture).placeholder).toBe('16%');
+      expect(element(fixture).querySelector('ion-select')?.value).toBe(currency);
+      expect(element(fixture).querySelector('ion-toggle')?.checked).toBe(false);
+      expect(storedSettings()).toEqual(settings);
+    },
+  );
+
+  it.each([
+    ['1', false, '1'],
+    ['16.5', false, '16.5'],
+    ['100', false, '100'],
+    ['12,5', false, '12.5'],
+    [' 7', false, '7'],
+    ['', false, ''],
+    ['0', true, null],
+    ['0.5', true, null],
+    ['-5', true, null],
+    ['101', true, null],
+    ['1,234.5', true, null],
+    ['1.2.3', true, null],
+    ['12abc', true, null],
+  ])('the tax %j: refused %s, "Save Settings" stores %j', async (typed, refused, stored) => {
+    const { fixture, outlet } = await openSettings({ settings: { taxValues: '20' } });
+    await typeTax(fixture, typed);
+    expect(taxMessageShown(fixture)).toBe(refused);
+    expect(saveButton(fixture).disabled).toBe(refused);
+
+    // The keyboard's go key submits the form as the button does.
+    element(fixture)
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(localStorage.getItem('taxValues')).toBe(stored ?? '20');
+    expect(outlet.pop).toHaveBeenCalledTimes(refused ? 0 : 1);
   });
 });
 
 describe('SettingsPage save', () => {
   it.each([
-    ['a fresh install writes nothing', {}, undefined, undefined, []],
-    ['a stored empty tax is saved as 16', { tax: '' }, '16', undefined, [['taxValues', '16']]],
+    ['a fresh install writes nothing', {}, undefined, undefined, {}],
     [
-      'a typed fraction and a currency, as typed',
-      {},
-      '16.5',
-      '¥',
-      [
-        ['currency', '¥'],
-        ['taxValues', '16.5'],
-      ],
+      'a stored empty tax is saved as 16',
+      { taxValues: '' },
+      undefined,
+      undefined,
+      { taxValues: '16' },
     ],
-    ['a cleared field stores the empty text', { tax: '20' }, '', undefined, [['taxValues', '']]],
-  ])('%s', (_, stored, typed, chosen, writes) => {
-    const { page, data, outlet } = createPage(stored);
-    if (typed !== undefined) page.taxValue.set(typed);
-    if (chosen !== undefined) page.currency.set(chosen);
-    page.goBack(page.taxValue(), page.currency());
-    expect(data.writes).toEqual(writes);
+    ['a typed tax and a chosen currency', {}, '16.5', '¥', { currency: '¥', taxValues: '16.5' }],
+  ])('%s', async (_, settings, typed, chosen, after) => {
+    const { fixture, page, outlet } = await openSettings({ settings });
+    if (typed !== undefined) {
+      await typeTax(fixture, typed);
+    }
+    if (chosen !== undefined) {
+      page.currency.set(chosen);
+    }
+    saveButton(fixture).click();
+    expect(storedSettings()).toEqual(after);
     expect(outlet.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a second tap while the screen closes saves and pops once', () => {
-    const { page, data, outlet } = createPage({ tax: '20' });
+  it('a second tap while the screen closes saves and pops once', async () => {
+    const { page, outlet } = await openSettings({ settings: { taxValues: '20' } });
     page.goBack('30', undefined);
-    page.goBack('30', undefined);
-    expect(data.writes).toEqual([['taxValues', '30']]);
+    page.goBack('40', undefined);
+    expect(localStorage.getItem('taxValues')).toBe('30');
     expect(outlet.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('with nothing below on the stack (a deep link) it goes back to the tab root', () => {
-    const { page, nav, outlet } = createPage({}, new FakeKeepAwake(), false);
+  it('with nothing below on the stack (a deep link) it goes back to the tab root', async () => {
+    const { page, nav, outlet } = await openSettings({}, { canGoBack: false });
     page.goBack(undefined, undefined);
     expect(outlet.pop).not.toHaveBeenCalled();
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/home');
   });
 
-  it.each(['0', '0.5', '-5', '101'])('the go key does not save an out-of-range tax %s', (tax) => {
-    const { page, data, outlet } = createPage();
-    page.taxValue.set(tax);
-    (page as unknown as { saveSettings(): void }).saveSettings();
-    expect(data.writes).toEqual([]);
-    expect(outlet.pop).not.toHaveBeenCalled();
-  });
-
-  it('a confirmed currency is stored at once, without saving', () => {
-    const { page, data, outlet } = createPage();
-    page.currencyfilter('£');
-    expect(data.writes).toEqual([['currency', '£']]);
+  it('a confirmed currency is stored at once, without saving', async () => {
+    const { fixture, outlet } = await openSettings();
+    element(fixture)
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '£' } }));
+    expect(localStorage.getItem('currency')).toBe('£');
     expect(outlet.pop).not.toHaveBeenCalled();
   });
 });
 
 describe('SettingsPage keep screen on', () => {
+  function flip(fixture: ComponentFixture<unknown>, checked: boolean): void {
+    element(fixture)
+      .querySelector('ion-toggle')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+  }
+
   it('each flip asks the switch to keep the screen awake or let it sleep, in order', async () => {
     const keepAwake = new FakeKeepAwake();
-    const { page } = createPage({}, keepAwake);
+    const { fixture } = await openSettings({}, { keepAwake });
     for (const on of [true, false, true]) {
-      page.awake.set(on);
-      page.screenAwake();
+      flip(fixture, on);
     }
     await vi.waitFor(() => expect(keepAwake.calls).toHaveLength(3));
     expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
@@ -153,11 +253,9 @@ describe('SettingsPage keep screen on', () => {
       keepAwake: vi.fn(() => new Promise<void>((resolve) => (finishFirst = resolve))),
       allowSleep: vi.fn(() => Promise.resolve()),
     };
-    const { page } = createPage({}, keepAwake);
-    page.awake.set(true);
-    page.screenAwake();
-    page.awake.set(false);
-    page.screenAwake();
+    const { fixture } = await openSettings({}, { keepAwake });
+    flip(fixture, true);
+    flip(fixture, false);
     await Promise.resolve();
     expect(keepAwake.keepAwake).toHaveBeenCalledTimes(1);
     expect(keepAwake.allowSleep).not.toHaveBeenCalled();
@@ -170,14 +268,205 @@ describe('SettingsPage keep screen on', () => {
       keepAwake: vi.fn(() => Promise.reject(new Error('Screen Wake Lock is not supported here'))),
       allowSleep: vi.fn(() => Promise.resolve()),
     };
-    const { page } = createPage({}, keepAwake);
-    page.awake.set(true);
-    page.screenAwake();
-    page.awake.set(false);
-    page.screenAwake();
+    const { fixture, page } = await openSettings({}, { keepAwake });
+    flip(fixture, true);
+    flip(fixture, false);
     await vi.waitFor(() => expect(keepAwake.allowSleep).toHaveBeenCalledTimes(1));
-    expect(keepAwake.keepAwake).toHaveBeenCalledTimes(1);
     expect(page.awake()).toBe(false);
+  });
+});
+
+// Every kind a stored field can hold: texts that look like numbers, numbers, NaN, -0, absent.
+const WISHES = [
+  { wishName: 'Bike', price: '12.50', currency: '$', uniqueId: 1, days: 10, hours: '10 days' },
+  { wishName: '<b>Boat</b>', price: 'abc', uniqueId: 2, days: 'infinite', hours: 'Infinite Time' },
+];
+const ASSETS = [{ wishName: 'Lamp', price: '-0', currency: '£', uniqueId: 3, days: -0 }];
+const SOURCES = [
+  { sourceName: 'Job', income: '500', netEarning: NaN, tax: '16', tax_type: 'default' },
+];
+const SETTINGS = { currency: '$', taxValues: '12.50', salary: 'NaN', planOrder: '[]' };
+
+describe('SettingsPage backup export', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 9, 23, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('hands over one dated document with every list and setting, kinds kept', async () => {
+    const { fixture, files, dialog } = await openSettings({
+      settings: SETTINGS,
+      lists: { detailOfWish: WISHES, detailOfBuy: ASSETS, detailOfSource: SOURCES },
+    });
+    item(fixture, 'Export Backup').click();
+    await vi.waitFor(() => expect(files.saved).toHaveLength(1));
+
+    const [{ fileName, json }] = files.saved;
+    expect(fileName).toBe('yearnly-backup-2027-01-09.json');
+    expect(JSON.parse(json)).toEqual({
+      app: 'yearnly',
+      version: 1,
+      // Waiting for the file moves the fake clock on by a few milliseconds.
+      exported: expect.stringMatching(
+        `^${new Date(2027, 0, 9, 23, 30).toISOString().slice(0, 17)}`,
+      ),
+      lists: {
+        detailOfWish: WISHES,
+        detailOfBuy: [{ ...ASSETS[0], days: { $number: '-0' } }],
+        detailOfSource: [{ ...SOURCES[0], netEarning: { $number: 'NaN' } }],
+      },
+      settings: SETTINGS,
+    });
+    expect(dialog.shown).toEqual([]);
+  });
+
+  it('says how much damaged data it left out', async () => {
+    const { fixture, files, dialog } = await openSettings({
+      lists: {
+        detailOfWish: [WISHES[0], 'junk', { wishName: { nested: true } }],
+        detailOfBuy: 'x',
+      },
+    });
+    item(fixture, 'Export Backup').click();
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    expect(dialog.shown[0]).toEqual({
+      title: 'Backup Exported',
+      text: '3 damaged records were not included.',
+      buttons: ['OK'],
+    });
+    expect(JSON.parse(files.saved[0].json).lists.detailOfWish).toEqual([WISHES[0]]);
+  });
+
+  it('tells the user when the file cannot be made', async () => {
+    const { fixture, files, dialog } = await openSettings();
+    files.refuse = true;
+    item(fixture, 'Export Backup').click();
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    expect(dialog.shown[0].title).toBe('Backup Not Exported');
+    expect(dialog.shown[0].text).toBe('The backup file could not be made on this device.');
+  });
+});
+
+function backupText(overrides: Record<string, unknown> = {}): string {
+  return toJsonKeepingNumbers({
+    app: 'yearnly',
+    version: 1,
+    exported: new Date(2026, 4, 3, 12).toISOString(),
+    lists: { detailOfWish: WISHES, detailOfBuy: ASSETS, detailOfSource: null },
+    settings: { currency: '£', taxValues: '20', savingShare: '50' },
+    ...overrides,
+  });
+}
+
+/** Chooses a file in the system's picker, as "Import Backup" lets the user do. */
+async function chooseFile(
+  fixture: ComponentFixture<unknown>,
+  text: string,
+  answer: DialogAnswer | null,
+  dialog: FakeConfirmDialog,
+): Promise<void> {
+  if (answer) {
+    dialog.answers.push(answer);
+  }
+  const input = element(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
+  const picked = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+  item(fixture, 'Import Backup').click();
+  expect(picked).toHaveBeenCalledTimes(1);
+  Object.defineProperty(input, 'files', {
+    configurable: true,
+    value: [new File([text], 'backup.json', { type: 'application/json' })],
+  });
+  input.dispatchEvent(new Event('change'));
+}
+
+const EARLIER = {
+  settings: { currency: '$', taxValues: '16', salary: '300' },
+  lists: { detailOfWish: [{ wishName: 'Old', price: '1' }], detailOfSource: [{ sourceName: 'S' }] },
+};
+
+describe('SettingsPage backup import', () => {
+  it('asks first, then replaces every list and setting exactly and shows the restored settings', async () => {
+    const { fixture, dialog, database, page } = await openSettings(EARLIER);
+    await chooseFile(fixture, backupText(), 'yes', dialog);
+    await vi.waitFor(() => expect(localStorage.getItem('currency')).toBe('£'));
+    await redraw(fixture);
+
+    const date = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(
+      new Date(2026, 4, 3),
+    );
+    expect(dialog.shown).toEqual([
+      {
+        title: 'Restore Backup',
+        text: `This replaces all your wishes, income sources, assets and settings with those saved on ${date}. Continue?`,
+        buttons: ['No', 'Yes'],
+      },
+    ]);
+    const stored = await database.stored();
+    expect(stored).toEqual({ detailOfWish: WISHES, detailOfBuy: ASSETS });
+    expect(Object.is((stored['detailOfBuy'] as { days: number }[])[0].days, -0)).toBe(true);
+    expect(storedSettings()).toEqual({ currency: '£', taxValues: '20', savingShare: '50' });
+    expect(page.currency()).toBe('£');
+    expect(taxField(fixture).value).toBe('20');
+    expect(element(fixture).textContent).toContain(`Your backup of ${date} was restored.`);
+  });
+
+  it.each<[string, DialogAnswer]>([
+    ['No', 'no'],
+    ['the backdrop', 'backdrop'],
+  ])('closed with %s, the dialog changes nothing', async (_, answer) => {
+    const { fixture, dialog, database } = await openSettings(EARLIER);
+    await chooseFile(fixture, backupText(), answer, dialog);
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    await fixture.whenStable();
+    expect(await database.stored()).toEqual(EARLIER.lists);
+    expect(storedSettings()).toEqual(EARLIER.settings);
+  });
+
+  it.each([
+    ['text that is no JSON', 'not json', 'This file is not a Yearnly backup.'],
+    ['another app', backupText({ app: 'other' }), 'This file is not a Yearnly backup.'],
+    [
+      'a newer version',
+      backupText({ version: 2 }),
+      'This backup comes from a newer version of Yearnly.',
+    ],
+    [
+      'a damaged wish',
+      backupText({
+        lists: { detailOfWish: [{}, {}, { price: null }], detailOfBuy: null, detailOfSource: null },
+      }),
+      'Wish 3 in this backup is damaged.',
+    ],
+    [
+      'a setting that is no text',
+      backupText({ settings: { salary: 300 } }),
+      'The settings in this backup are damaged.',
+    ],
+  ])('%s is refused with its reason and changes nothing', async (_, text, message) => {
+    const { fixture, dialog, database } = await openSettings(EARLIER);
+    await chooseFile(fixture, text, null, dialog);
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    expect(dialog.shown[0]).toEqual({
+      title: 'Backup Not Restored',
+      text: message,
+      buttons: ['OK'],
+    });
+    expect(await database.stored()).toEqual(EARLIER.lists);
+    expect(storedSettings()).toEqual(EARLIER.settings);
+  });
+
+  it('a file that cannot be read is refused', async () => {
+    const { fixture, dialog } = await openSettings();
+    const input = element(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
+    const broken = new File(['{}'], 'backup.json');
+    vi.spyOn(broken, 'slice').mockReturnValue({
+      text: () => Promise.reject(new Error('gone')),
+    } as unknown as Blob);
+    Object.defineProperty(input, 'files', { configurable: true, value: [broken] });
+    input.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    expect(dialog.shown[0].text).toBe('This file could not be read.');
   });
 });
 

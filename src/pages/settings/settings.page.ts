@@ -32,11 +32,13 @@ import { addIcons } from 'ionicons';
 import { bookmark, documentTextOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { DataProvider } from '../../data/data-provider';
-import { isTaxOutOfRange, settingsToSave, taxFieldFromStored } from '../../data/settings-form';
+import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
+import { BackupGroupComponent } from './backup-group.component';
 import { contactMailLink } from './contact-links';
 import { CURRENCY_CHOICES } from './currency-choices';
 import { urlBelow } from './screen-below';
+import { isTaxRefused, taxToStore } from './tax-field';
 
 @Component({
   selector: 'app-settings',
@@ -59,6 +61,7 @@ import { urlBelow } from './screen-below';
     IonToggle,
     IonButton,
     IonIcon,
+    BackupGroupComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
@@ -77,7 +80,8 @@ export class SettingsPage implements OnInit {
   readonly awake = signal(false);
 
   protected readonly currencyChoices = CURRENCY_CHOICES;
-  protected readonly taxOutOfRange = computed(() => isTaxOutOfRange(this.taxValue()));
+  /** A typed tax that is no number, or one outside 1 to 100; an empty field is none. */
+  protected readonly taxRefused = computed(() => isTaxRefused(this.taxValue()));
   protected readonly tabRoot = urlBelow(this.route.snapshot);
   protected readonly mailLink = contactMailLink(this.buildSettings);
   protected readonly websiteUrl = this.buildSettings.websiteUrl;
@@ -125,7 +129,7 @@ export class SettingsPage implements OnInit {
       return;
     }
     this.closing = true;
-    const save = settingsToSave(taxValue, currency);
+    const save = settingsToSave(taxToStore(taxValue), currency);
     if (save.currency !== undefined) {
       this.dataProvider.setCurrency(save.currency);
     }
@@ -154,9 +158,9 @@ export class SettingsPage implements OnInit {
     this.screenAwake();
   }
 
-  /** The button and the keyboard's go key; an out-of-range tax is never saved. */
+  /** The button and the keyboard's go key; a refused tax is never saved. */
   protected saveSettings(): void {
-    if (!this.taxOutOfRange()) {
+    if (!this.taxRefused()) {
       this.goBack(this.taxValue(), this.currency());
     }
   }

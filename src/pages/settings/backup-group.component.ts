@@ -1,0 +1,207 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
+import { ConfirmDialog } from '../../app/confirm-dialog';
+import {
+  MAX_BACKUP_LENGTH,
+  backupDateText,
+  buildBackup,
+  checkBackup,
+  leftOutMessage,
+} from '../../data/backup-document';
+import { DataProvider } from '../../data/data-provider';
+import { ChangeOutcome } from '../../data/list-state';
+import { BackupFileService } from '../../platform/backup-file';
+
+export const NOT_RESTORED_TITLE = 'Backup Not Restored';
+export const RESTORE_TITLE = 'Restore Backup';
+export const EXPORTED_TITLE = 'Backup Exported';
+export const NOT_EXPORTED_TITLE = 'Backup Not Exported';
+
+export const UNREADABLE_FILE = 'This file could not be read.';
+export const EXPORT_FAILED = 'The backup file could not be made on this device.';
+
+/** Why a restore that was confirmed did not happen; nothing was changed in any of these. */
+const RESTORE_FAILURES: Record<Exclude<ChangeOutcome, 'saved'>, string> = {
+  'read-failed': 'Your data could not be read on this device, so nothing was restored.',
+  'write-failed': 'The backup could not be saved on this device. Your earlier data is kept.',
+  'not-owner': 'Yearnly is open in another tab, so nothing was restored here.',
+  unchanged: 'Nothing was restored.',
+};
+
+export function restoreQuestion(exported: Date): string {
+  return (
+    'This replaces all your wishes, income sources, assets and settings with those saved on ' +
+    `${backupDateText(exported)}. Continue?`
+  );
+}
+
+/**
+ * A UTF-8 text is at least a third as long as its bytes, so a file more than three times the
+ * longest backup is refused from this much of it, without reading a huge file whole.
+ */
+const MAX_BACKUP_BYTES = 3 * MAX_BACKUP_LENGTH + 1;
+
+/** The "Backup" group of the Settings screen: everything to a file, and back from one. */
+@Component({
+  selector: 'app-backup-group',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card>
+      <ion-card-header>
+        <ion-card-title>Backup</ion-card-title>
+      </ion-card-header>
+      <ion-item button detail lines="full" (click)="exportBackup()">
+        <ion-icon slot="start" name="cloud-download-outline" aria-hidden="true" />
+        <ion-label>Export Backup</ion-label>
+      </ion-item>
+      <ion-item button detail lines="none" (click)="chooseBackupFile()">
+        <ion-icon slot="start" name="cloud-upload-outline" aria-hidden="true" />
+        <ion-label>Import Backup</ion-label>
+      </ion-item>
+      @if (restoredFrom(); as date) {
+        <p class="restored" role="status">Your backup of {{ date }} was restored.</p>
+      }
+      <!-- The system's file picker; "Import Backup" opens it. -->
+      <input
+        #backupFile
+        type="file"
+        accept="application/json,.json"
+        hidden
+        aria-label="Backup file"
+        (change)="restoreFromChosenFile()"
+      />
+    </ion-card>
+  `,
+  styleUrl: './backup-group.component.scss',
+})
+export class BackupGroupComponent {
+  private readonly data = inject(DataProvider);
+  private readonly backupFiles = inject(BackupFileService);
+  private readonly dialog = inject(ConfirmDialog);
+  private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('backupFile');
+
+  /** Everything was replaced by a backup; the screen's own fields must be read again. */
+  readonly restored = output<void>();
+
+  /** The date of the backup restored while this screen is open. */
+  protected readonly restoredFrom = signal<string | null>(null);
+
+  // One export or import at a time: a second tap while a file is written or read does nothing.
+  private busy = false;
+
+  constructor() {
+    addIcons({ cloudDownloadOutline, cloudUploadOutline });
+  }
+
+  /** Writes what the app can read into a dated file and hands it to the user. */
+  async exportBackup(): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      const stored = await this.data.readEverything();
+      if (stored === 'failed') {
+        // The data layer has told the user that the data could not be read.
+        return;
+      }
+      const backup = buildBackup(stored, new Date());
+      const result = await this.backupFiles.save(backup.fileName, backup.json);
+      if (result === 'saved' && backup.leftOut > 0) {
+        await this.dialog.tell(EXPORTED_TITLE, [{ text: leftOutMessage(backup.leftOut) }]);
+      }
+    } catch (error) {
+      console.debug('Backup export failed', error);
+      await this.dialog.tell(NOT_EXPORTED_TITLE, [{ text: EXPORT_FAILED }]);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected chooseBackupFile(): void {
+    if (this.busy) {
+      return;
+    }
+    this.fileInput().nativeElement.click();
+  }
+
+  protected async restoreFromChosenFile(): Promise<void> {
+    const input = this.fileInput().nativeElement;
+    const file = input.files?.[0];
+    // Cleared, so that choosing the same file again is a new choice.
+    input.value = '';
+    if (file) {
+      await this.restoreFrom(file);
+    }
+  }
+
+  /**
+   * Checks the whole file first; a good one replaces everything once the user says "Yes".
+   * Resolves when the dialogs are closed and the data is written (or left as it was).
+   */
+  async restoreFrom(file: Blob): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
+    try {
+      await this.checkAndRestore(file);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndRestore(file: Blob): Promise<void> {
+    this.restoredFrom.set(null);
+    let text: string;
+    try {
+      text = await file.slice(0, MAX_BACKUP_BYTES).text();
+    } catch (error) {
+      console.debug('Backup file could not be read', error);
+      await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: UNREADABLE_FILE }]);
+      return;
+    }
+    const check = checkBackup(text);
+    if (!check.ok) {
+      await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: check.message }]);
+      return;
+    }
+    let restoring: Promise<ChangeOutcome> | undefined;
+    await this.dialog.ask({
+      title: RESTORE_TITLE,
+      message: [{ text: restoreQuestion(check.exported) }],
+      onYes: () => {
+        restoring = this.data.replaceEverything(check.lists, check.settings);
+      },
+    });
+    if (!restoring) {
+      return;
+    }
+    const outcome = await restoring.catch((error: unknown): ChangeOutcome => {
+      console.debug('Backup restore failed', error);
+      return 'write-failed';
+    });
+    if (outcome === 'saved') {
+      this.restoredFrom.set(backupDateText(check.exported));
+      this.restored.emit();
+    } else {
+      await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: RESTORE_FAILURES[outcome] }]);
+    }
+  }
+}
