@@ -58,8 +58,8 @@ function names(fixture: ComponentFixture<ListHostComponent>): string[] {
   return items(fixture).map((item) => item.querySelector('.name')!.textContent!);
 }
 
-function host(fixture: ComponentFixture<ListHostComponent>): HTMLElement {
-  return fixture.nativeElement.querySelector('app-windowed-list');
+function list(fixture: ComponentFixture<ListHostComponent>): HTMLElement {
+  return fixture.nativeElement.querySelector('app-windowed-list > ul');
 }
 
 /** The drawn items are one unbroken run of the list, each told its place in the whole. */
@@ -81,12 +81,11 @@ afterEach(() => {
 describe('WindowedListComponent, a short list', () => {
   it('draws every item in order, each with its place, in a list named by its label', async () => {
     const fixture = await render(rows(3));
-    const list = fixture.nativeElement.querySelector('ul');
-    expect(list.getAttribute('role')).toBe('list');
-    expect(list.getAttribute('aria-label')).toBe('My Rows');
+    expect(list(fixture).getAttribute('role')).toBe('list');
+    expect(list(fixture).getAttribute('aria-label')).toBe('My Rows');
     expect(names(fixture)).toEqual(['Row 0', 'Row 1', 'Row 2']);
     expectUnbrokenRun(fixture, 3);
-    expect(host(fixture).style.paddingBottom).toBe('');
+    expect(list(fixture).style.paddingBottom).toBe('');
   });
 
   it('draws all of 60 items even when scrolled, and leaves scroll anchoring alone', async () => {
@@ -107,7 +106,7 @@ describe('WindowedListComponent, a long list', () => {
     expect(drawn.length).toBeLessThan(100);
     expect(drawn[0]).toBe('Row 0');
     expectUnbrokenRun(fixture, 1000);
-    expect(parseFloat(host(fixture).style.paddingBottom)).toBeGreaterThan(0);
+    expect(parseFloat(list(fixture).style.paddingBottom)).toBeGreaterThan(0);
   });
 
   it.each<[string, (list: Row[]) => Row[], string]>([
@@ -119,20 +118,25 @@ describe('WindowedListComponent, a long list', () => {
     ['one record is deleted', (list) => [list[0], ...list.slice(2)], ''],
     ['one record is added on top', (list) => [{ name: 'New' }, ...list], 'New'],
   ])('keeps the drawn card of every other item when %s', async (_, change, redrawn) => {
-    const list = rows(1000);
-    const fixture = await render(list);
-    const before = new Map(items(fixture).map((item, at) => [list[at].name, item]));
-    fixture.componentInstance.rows.set(change(list));
+    const stored = rows(1000);
+    const fixture = await render(stored);
+    const before = new Map(items(fixture).map((item, at) => [stored[at].name, item]));
+    const changed = change(stored);
+    fixture.componentInstance.rows.set(changed);
     await fixture.whenStable();
+    let kept = 0;
     for (const item of items(fixture)) {
       const name = item.querySelector('.name')!.textContent!;
       if (name === redrawn) {
         expect([...before.values()]).not.toContain(item);
       } else if (before.has(name)) {
         expect(item).toBe(before.get(name));
+        kept++;
       }
     }
-    expectUnbrokenRun(fixture, change(list).length);
+    // All but one: the one replaced, the one deleted, or the one pushed out of the window.
+    expect(kept).toBe(before.size - 1);
+    expectUnbrokenRun(fixture, changed.length);
   });
 
   it('draws the next items when keyboard focus reaches the last drawn one', async () => {
@@ -178,9 +182,9 @@ describe('WindowedListComponent, scrolled', () => {
   /** Every pixel of the viewport that the list spans is covered by a drawn item. */
   function expectViewportCovered(fixture: ComponentFixture<ListHostComponent>): void {
     const drawn = items(fixture).map((item) => item.getBoundingClientRect());
-    const list = host(fixture).getBoundingClientRect();
-    const from = Math.max(list.top, 0);
-    const to = Math.min(list.bottom, VIEWPORT);
+    const box = list(fixture).getBoundingClientRect();
+    const from = Math.max(box.top, 0);
+    const to = Math.min(box.bottom, VIEWPORT);
     expect(drawn[0].top).toBeLessThanOrEqual(from);
     expect(drawn[drawn.length - 1].bottom).toBeGreaterThanOrEqual(to);
   }
@@ -207,7 +211,7 @@ describe('WindowedListComponent, scrolled', () => {
       layout.settle();
     }
     expect(names(fixture).at(-1)).toBe('Row 999');
-    expect(host(fixture).style.paddingBottom).toBe('');
+    expect(list(fixture).style.paddingBottom).toBe('');
   });
 
   it('keeps what the viewport shows in place when items above it were taller than assumed', async () => {

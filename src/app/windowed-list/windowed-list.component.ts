@@ -34,8 +34,8 @@ const FALLBACK_SCREEN_HEIGHT = 800;
  * that did not change keeps its drawn card.
  *
  * A long list draws only the items near the viewport of the `ion-content` it sits in; the room
- * of the others is kept as padding above and below, so the scroll bar and the content around the
- * list stay where they would be. Heights are measured as items are drawn (cards differ: names
+ * of the others is kept as padding of the list above and below its items, so the scroll bar and
+ * the content around the list stay where they would be. Heights are measured as items are drawn (cards differ: names
  * wrap, text can be enlarged) and the scroll position is corrected when an item above the
  * viewport turns out taller or shorter than assumed. Scrolling is handled outside change
  * detection: the window is recomputed once a frame and drawn only when it changes.
@@ -79,7 +79,7 @@ export class WindowedListComponent<T> {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
+  private readonly list = viewChild<ElementRef<HTMLUListElement>>('list');
 
   private readonly window = new ListWindow(WINDOW_SETTINGS, {
     top: 0,
@@ -107,7 +107,11 @@ export class WindowedListComponent<T> {
     });
     afterRenderEffect(() => {
       this.drawn();
-      untracked(() => this.observeDrawn());
+      untracked(() => {
+        // The first time, the list element did not exist yet when the window was chosen.
+        this.writeSpacers();
+        this.observeDrawn();
+      });
     });
     afterNextRender(() => void this.attach());
     this.host.addEventListener('focusin', this.followFocus);
@@ -201,8 +205,11 @@ export class WindowedListComponent<T> {
    * the heights and corrects the scroll position for the items above the viewport.
    */
   private readonly measure = (): void => {
-    const list = this.list().nativeElement;
+    const list = this.list()?.nativeElement;
     const { start, end } = this.range();
+    if (!list) {
+      return;
+    }
     const drawn = list.children;
     // Between a new window and its drawing the two disagree; the next frame measures again.
     if (drawn.length !== end - start || drawn.length === 0) {
@@ -229,7 +236,8 @@ export class WindowedListComponent<T> {
   /** What the scroll element shows, from the top of the list; undefined while it is hidden. */
   private viewport(): ListViewport | undefined {
     const scroller = this.scroller;
-    if (!scroller || !this.host.isConnected) {
+    const list = this.list()?.nativeElement;
+    if (!scroller || !list?.isConnected) {
       return undefined;
     }
     const isDocument = scroller === document.scrollingElement;
@@ -238,7 +246,7 @@ export class WindowedListComponent<T> {
       return undefined;
     }
     const screenTop = isDocument ? 0 : scroller.getBoundingClientRect().top;
-    const top = screenTop - this.host.getBoundingClientRect().top;
+    const top = screenTop - list.getBoundingClientRect().top;
     return { top, bottom: top + height };
   }
 
@@ -247,12 +255,12 @@ export class WindowedListComponent<T> {
     if (!(target instanceof Element)) {
       return undefined;
     }
-    const list = this.list().nativeElement;
+    const list = this.list()?.nativeElement;
     let item: Element | null = target;
-    while (item && item.parentElement !== list) {
+    while (list && item && item.parentElement !== list) {
       item = item.parentElement;
     }
-    if (!item) {
+    if (!list || !item) {
       return undefined;
     }
     return this.range().start + Array.prototype.indexOf.call(list.children, item);
@@ -260,10 +268,11 @@ export class WindowedListComponent<T> {
 
   private observeDrawn(): void {
     const sizes = this.sizes;
-    if (!sizes) {
+    const list = this.list()?.nativeElement;
+    if (!sizes || !list) {
       return;
     }
-    const drawn = new Set(this.list().nativeElement.children);
+    const drawn = new Set(list.children);
     for (const item of this.observed) {
       if (!drawn.has(item)) {
         sizes.unobserve(item);
@@ -279,9 +288,13 @@ export class WindowedListComponent<T> {
   }
 
   private writeSpacers(): void {
+    const list = this.list()?.nativeElement;
+    if (!list) {
+      return;
+    }
     const { before, after } = this.window.spacers();
-    this.host.style.paddingTop = before > 0 ? `${before}px` : '';
-    this.host.style.paddingBottom = after > 0 ? `${after}px` : '';
+    list.style.paddingTop = before > 0 ? `${before}px` : '';
+    list.style.paddingBottom = after > 0 ? `${after}px` : '';
   }
 
   /**

@@ -11,8 +11,8 @@ export interface LayoutShape {
 
 /**
  * The browser's layout, as far as the windowed list sees it, for jsdom (which lays nothing out):
- * a scroll element holding `above` pixels of content and then the list, whose items stack with
- * the list's padding above and below them; element boxes, ResizeObserver and animation frames.
+ * a scroll element holding `above` pixels of content and then the list, whose items stack
+ * between the list's padding above and below them; element boxes, ResizeObserver and animation frames.
  * `install()` before the component is created; vi.restoreAllMocks and vi.unstubAllGlobals undo it.
  */
 export class FakeLayout {
@@ -92,11 +92,15 @@ export class FakeLayout {
     if (element === this.scroller) {
       return this.shape.viewport;
     }
-    if (isHost(element)) {
-      const items = Array.from(itemsOf(element), (item) =>
+    if (isList(element)) {
+      const items = Array.from(element.children, (item) =>
         this.shape.heightOf(item as HTMLElement),
       );
       return padding(element, 'paddingTop') + sum(items) + padding(element, 'paddingBottom');
+    }
+    if (isHost(element)) {
+      const list = element.querySelector('ul');
+      return list ? this.heightOf(list) : 0;
     }
     if (isItem(element)) {
       return this.shape.heightOf(element as HTMLElement);
@@ -109,12 +113,12 @@ export class FakeLayout {
   }
 
   private topOf(element: Element): number {
-    if (isHost(element)) {
+    if (isHost(element) || isList(element)) {
       return this.shape.above - this.offset;
     }
     if (isItem(element)) {
-      const host = element.parentElement!.parentElement as HTMLElement;
-      let top = this.topOf(host) + padding(host, 'paddingTop');
+      const list = element.parentElement!;
+      let top = this.topOf(list) + padding(list, 'paddingTop');
       for (let item = element.previousElementSibling; item; item = item.previousElementSibling) {
         top += this.shape.heightOf(item as HTMLElement);
       }
@@ -182,13 +186,13 @@ function isHost(element: Element): boolean {
   return element.tagName === 'APP-WINDOWED-LIST';
 }
 
-function isItem(element: Element): boolean {
-  const host = element.parentElement?.parentElement;
-  return element.tagName === 'LI' && !!host && isHost(host);
+/** The list element right inside the host; the cards' own lists are not laid out. */
+function isList(element: Element): boolean {
+  return element.tagName === 'UL' && !!element.parentElement && isHost(element.parentElement);
 }
 
-function itemsOf(host: Element): HTMLCollection {
-  return host.querySelector('ul')?.children ?? document.createElement('ul').children;
+function isItem(element: Element): boolean {
+  return element.tagName === 'LI' && !!element.parentElement && isList(element.parentElement);
 }
 
 function padding(element: Element, side: 'paddingTop' | 'paddingBottom'): number {
