@@ -1,10 +1,9 @@
 import { WishRecord } from './records';
-import { appendWish, buildWish, replaceWish } from './wish-building';
+import { buildWish, keptUniqueId } from './wish-building';
 
 describe('building a wish record', () => {
   it('keeps the fields in stored order and the text as typed', () => {
-    const wish = buildWish('Bike ', '12.50', '£', 42);
-    expect(Object.entries(wish)).toEqual([
+    expect(Object.entries(buildWish('Bike ', '12.50', '£', 42))).toEqual([
       ['wishName', 'Bike '],
       ['price', '12.50'],
       ['currency', '£'],
@@ -12,42 +11,24 @@ describe('building a wish record', () => {
     ]);
   });
 
-  it('leaves an absent currency out rather than storing undefined', () => {
-    expect(Object.keys(buildWish('Bike', '1', undefined, 12))).toEqual([
-      'wishName',
-      'price',
-      'uniqueId',
-    ]);
+  it.each<[string, string | undefined, number | undefined, string[]]>([
+    ['no currency', undefined, 12, ['wishName', 'price', 'uniqueId']],
+    ['no id', '$', undefined, ['wishName', 'price', 'currency']],
+    ['neither', undefined, undefined, ['wishName', 'price']],
+  ])('leaves out what is absent: %s', (_, currency, uniqueId, fields) => {
+    expect(Object.keys(buildWish('Bike', '1', currency, uniqueId))).toEqual(fields);
   });
 });
 
-describe('placing a wish in the stored list', () => {
-  const a: WishRecord = { wishName: 'A', price: '1' };
-  const b: WishRecord = { wishName: 'B', price: '2' };
-  const x: WishRecord = { wishName: 'X', price: '9' };
-
-  it('appends at the end, starting a list when none is stored', () => {
-    expect(appendWish([a, b], x)).toEqual([a, b, x]);
-    expect(appendWish(undefined, x)).toEqual([x]);
-  });
-
-  it('replaces only the position given, even among equal records', () => {
-    const twin = { ...a };
-    const list = [a, twin, b];
-    const result = replaceWish(list, 1, x);
-    expect(result).toEqual([a, x, b]);
-    expect(result?.[0]).toBe(a);
-    expect(list).toEqual([a, twin, b]);
-  });
-
-  it.each([[undefined], [-1], [2], [0.5], [NaN]])(
-    'refuses the position %s in a list of two',
-    (index) => {
-      expect(replaceWish([a, b], index, x)).toBeUndefined();
-    },
-  );
-
-  it('refuses when no list is stored', () => {
-    expect(replaceWish(undefined, 0, x)).toBeUndefined();
+describe('the id an edited record keeps', () => {
+  it.each<[string, WishRecord | undefined, number | undefined]>([
+    ['a number', { uniqueId: 60 }, 60],
+    ['none', { wishName: 'A' }, undefined],
+    ['no record', undefined, undefined],
+    // Damaged stored data: an id that is no number is not carried into a new record.
+    ['a text', { uniqueId: '60' as unknown as number }, undefined],
+    ['an object', { uniqueId: {} as unknown as number }, undefined],
+  ])('%s', (_, record, kept) => {
+    expect(keptUniqueId(record)).toBe(kept);
   });
 });

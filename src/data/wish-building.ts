@@ -1,8 +1,10 @@
 import { WishRecord } from './records';
 
 /**
- * The record a wish form writes, fields in the stored order. The name and price are kept as
- * typed (a trailing blank stays); an absent currency or id leaves the field out.
+ * The record a wish or asset form saves, fields in the stored order. The name and price are kept
+ * as typed (a trailing blank stays, "12.50" stays text); an absent currency or id leaves the
+ * field out. Nothing else comes along: the times an asset brought from the Wishlist describe a
+ * purchase already made, and a wish's times are worked out afresh from the list.
  */
 export function buildWish(
   wishName: string,
@@ -20,31 +22,8 @@ export function buildWish(
   return wish;
 }
 
-/** The stored list with the new wish at its end; no stored list yet starts a new one. */
-export function appendWish(
-  stored: readonly WishRecord[] | undefined,
-  wish: WishRecord,
-): WishRecord[] {
-  return [...(stored ?? []), wish];
-}
-
-/**
- * The stored list with the wish at `index` replaced, or undefined when there is no record at that
- * position to replace (writing then would leave a hole or an extra record in the list).
- */
-export function replaceWish(
-  stored: readonly WishRecord[] | undefined,
-  index: number | undefined,
-  wish: WishRecord,
-): WishRecord[] | undefined {
-  if (
-    !stored ||
-    index === undefined ||
-    !Number.isInteger(index) ||
-    index < 0 ||
-    index >= stored.length
-  ) {
-    return undefined;
-  }
-  return stored.map((record, position) => (position === index ? wish : record));
+/** The id an edited record keeps: the one stored with it, when that is a number. */
+export function keptUniqueId(record: WishRecord | undefined): number | undefined {
+  const id: unknown = record?.uniqueId;
+  return typeof id === 'number' ? id : undefined;
 }

@@ -1,67 +1,59 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, refresh } from 'ionicons/icons';
-import { fieldToText } from '../../data/number-text';
-import { FieldValue, WishRecord } from '../../data/records';
-import { replaceWish } from '../../data/wish-building';
-import { WISH_FORM_IMPORTS, WishForm } from '../add-wishlist/wish-form';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ListEditSession } from '../../app/list-edit-session';
+import { DataProvider } from '../../data/data-provider';
+import { replaceRecord } from '../../data/list-changes';
+import { WISH_LIST_KEY, WishRecord } from '../../data/records';
+import { buildWish, keptUniqueId } from '../../data/wish-building';
+import { NamePriceEntry } from '../wish-form/name-price-entry';
+import { WISH_FORM_PIECES } from '../wish-form/wish-form-pieces';
 
-/** A stored field as the text a form field edits; absent stays absent. */
-function asText(value: FieldValue): string | undefined {
-  return value === undefined ? undefined : fieldToText(value);
-}
-
-/** The Update form: replaces one wish, at the position it was opened for. */
+/** The Update form: puts the edited wish in the place of the one it was opened for. */
 @Component({
   selector: 'app-edit-wish',
-  imports: WISH_FORM_IMPORTS,
+  imports: WISH_FORM_PIECES,
+  providers: [ListEditSession],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: '../add-wishlist/wish-form.html',
-  styleUrl: './edit-wish.page.scss',
+  template: `
+    <app-form-frame [title]="title()" picture="assets/imgs/Buttons-01.png" (submitted)="editWish()">
+      <app-name-price-fields
+        [entry]="entry"
+        nameLabel="Wish:"
+        nameMissingText="Please provide wish name"
+      />
+      <app-save-button label="Update Your Wish" icon="refresh" />
+    </app-form-frame>
+  `,
 })
-export class EditWishPage extends WishForm {
-  /** The record as the Wishlist screen shows it. */
+export class EditWishPage implements OnInit {
+  private readonly data = inject(DataProvider);
+  private readonly session = inject(ListEditSession);
+
+  /** The wish as stored, from the card's entry. */
   readonly wishlist = input<WishRecord>();
   /** Its position in the stored list, oldest first. */
   readonly index = input<number>();
 
-  protected readonly title = computed(() => `Update ${this.wishName() ?? ''}`);
-  protected readonly buttonLabel = 'Update Your Wish';
-  protected readonly buttonIcon = 'refresh';
-  protected readonly testsFirstCharAtEveryTap = true;
+  protected readonly entry = new NamePriceEntry(true);
+  /** Follows the typing: "Update Bike", "Update " once the name is erased. */
+  protected readonly title = computed(() => `Update ${this.entry.wishName() ?? ''}`);
 
-  private wishDetail: WishRecord | undefined;
-  private wishIndexNumber: number | undefined;
-  private wishUniqueId: number | undefined;
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, refresh });
+  ngOnInit(): void {
+    this.session.open(WISH_LIST_KEY);
+    this.entry.fill(this.wishlist());
   }
 
-  protected editWish(): Promise<void> {
-    return this.save();
-  }
-
-  protected submit(): void {
-    void this.editWish();
-  }
-
-  protected override opened(): void {
-    this.wishDetail = this.wishlist();
-    this.wishIndexNumber = this.index();
-    this.wishName.set(asText(this.wishDetail?.wishName));
-    this.price.set(asText(this.wishDetail?.price));
-    const uniqueId = this.wishDetail?.uniqueId;
-    this.wishUniqueId = typeof uniqueId === 'number' ? uniqueId : undefined;
-  }
-
-  /** No record at that position any more: writing would add one or leave a hole. */
-  protected listWith(stored: WishRecord[] | undefined, wish: WishRecord): WishRecord[] | undefined {
-    return replaceWish(stored, this.wishIndexNumber, wish);
-  }
-
-  protected uniqueIdForSave(): number | undefined {
-    return this.wishUniqueId;
+  protected async editWish(): Promise<void> {
+    const typed = this.entry.tap();
+    if (typed) {
+      const original = this.wishlist() ?? {};
+      const wish = buildWish(
+        typed.wishName,
+        typed.price,
+        this.data.getCurrency(),
+        keptUniqueId(original),
+      );
+      // A wish gone from the list meanwhile is not written anywhere else; the form just closes.
+      await this.session.save(replaceRecord(original, this.index() ?? -1, wish));
+    }
   }
 }

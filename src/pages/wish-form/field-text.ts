@@ -1,4 +1,5 @@
-/** The text an ion-input hands on in its ionInput event: '' when a number field holds no valid number. */
+/** The text an ion-input hands on in its ionInput event. */
 export function textOf(event: Event): string {
-  return (event as CustomEvent<{ value?: string | null }>).detail.value ?? '';
+  const value: unknown = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return typeof value === 'string' ? value : '';
 }
