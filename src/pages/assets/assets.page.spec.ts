@@ -1,160 +1,284 @@
-import { TestBed } from '@angular/core/testing';
+import 'fake-indexeddb/auto';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConfirmDialog, ConfirmOptions } from '../../app/confirm-dialog';
-import { FormOpener } from '../../app/form-opener';
+import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
 import { DataProvider } from '../../data/data-provider';
-import { WishRecord } from '../../data/records';
+import { LIST_DATABASE_NAME, ListStore } from '../../data/list-store';
+import { ASSET_LIST_KEY, WishRecord } from '../../data/records';
+import { StorageProblem, StorageTrouble } from '../../data/storage-trouble';
 import { AnalyticsService } from '../../platform/analytics';
 import { AssetsPage } from './assets.page';
 
-function setUp(reads: Promise<WishRecord[] | undefined>[]) {
-  const data = {
-    getBoughtList: vi.fn(() => reads.shift() ?? Promise.resolve(undefined)),
-    setBoughtList: vi.fn(),
-  };
-  const analytics = { logEvent: vi.fn() };
-  const opener = { open: vi.fn(() => Promise.resolve()) };
-  const dialogs: ConfirmOptions[] = [];
-  const dialog = {
-    ask: vi.fn((options: ConfirmOptions) => {
-      dialogs.push(options);
-      return new Promise<void>(() => undefined);
-    }),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DataProvider, useValue: data },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: FormOpener, useValue: opener },
-      { provide: ConfirmDialog, useValue: dialog },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: {} },
-    ],
-  });
-  TestBed.overrideComponent(AssetsPage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(AssetsPage);
-  /** Runs the first change detection, and with it ngOnInit. */
-  const firstLoad = () => fixture.detectChanges();
-  return { page: fixture.componentInstance, firstLoad, data, analytics, opener, dialogs };
-}
+const A: WishRecord = { wishName: 'A', price: '100', currency: '£', uniqueId: 40 };
+const B: WishRecord = { wishName: 'B', price: '12.5', currency: '$', uniqueId: 40 };
+const C: WishRecord = {
+  wishName: 'C',
+  price: '250',
+  currency: 'Rs.',
+  uniqueId: 77,
+  hours: '3 months',
+  days: 90,
+};
 
-/** Lets pending store results arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+let databaseCount = 0;
 
-describe('AssetsPage positions', () => {
-  // B and its twin hold the same fields: only identity tells them apart.
-  const a: WishRecord = { wishName: 'A', price: '1', currency: '£', uniqueId: 20 };
-  const b: WishRecord = { wishName: 'B', price: '2', currency: '£', uniqueId: 20 };
-  const twin: WishRecord = { wishName: 'B', price: '2', currency: '£', uniqueId: 20 };
-  const c: WishRecord = { wishName: 'C', price: '3', currency: '£', uniqueId: 20 };
+describe('AssetsPage', () => {
+  let fixture: ComponentFixture<AssetsPage>;
+  let store: ListStore;
+  let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
+  let analytics: { logEvent: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let problems: StorageProblem[];
+  const route = {};
 
-  async function loaded() {
-    const env = setUp([Promise.resolve([a, b, twin, c])]);
-    env.firstLoad();
-    await settle();
-    return env;
+  /** Starts the screen on what an earlier run stored and shows it for the first time. */
+  async function open(assets?: unknown): Promise<void> {
+    localStorage.clear();
+    localStorage.setItem('currency', '¥');
+    problems = [];
+    const overlays = overlayProviders();
+    alerts = overlays.alerts;
+    modals = overlays.modals;
+    analytics = { logEvent: vi.fn() };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LIST_DATABASE_NAME, useValue: `assets-page-${++databaseCount}` },
+        { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
+        { provide: NavController, useValue: nav },
+        { provide: ActivatedRoute, useValue: route },
+        { provide: AnalyticsService, useValue: analytics },
+        ...overlays.providers,
+      ],
+    });
+    store = TestBed.inject(ListStore);
+    if (assets !== undefined) {
+      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: assets }));
+    }
+    fixture = TestBed.createComponent(AssetsPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await drawn(() => expect(TestBed.inject(DataProvider).assets.loaded()).toBe(true));
   }
 
-  it('opens the form with the position in stored order of the card tapped', async () => {
-    const { page, opener } = await loaded();
-    expect(page.tempList()).toEqual([c, twin, b, a]);
+  const element = (): HTMLElement => fixture.nativeElement;
 
-    page['editAsset'](page.tempList()[1]);
-    expect(opener.open).toHaveBeenCalledWith(
-      expect.any(Function),
-      { list: twin, index: 2 },
-      expect.any(Function),
-    );
-  });
+  async function drawn(check: () => void): Promise<void> {
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      check();
+    });
+  }
 
-  it('deletes just the record of the card, found by identity, and writes the rest in stored order', async () => {
-    const { page, data, dialogs } = await loaded();
-
-    // The second card is the twin, third in stored order; the first look-alike is B.
-    page['deleteAsset'](page.tempList()[1]);
-    expect(dialogs[0].title).toBe('Delete Record');
-    dialogs[0].onYes();
-
-    const written = data.setBoughtList.mock.calls[0][0] as WishRecord[];
-    expect(written).toHaveLength(3);
-    [a, b, c].forEach((record, index) => expect(written[index]).toBe(record));
-    expect(page.tempList()).toHaveLength(3);
-    [c, b, a].forEach((record, index) => expect(page.tempList()[index]).toBe(record));
-  });
-
-  it('keeps positions right over deletes one after another, down to an empty stored list', async () => {
-    const { page, data, dialogs } = await loaded();
-
-    for (let remaining = 4; remaining > 0; remaining--) {
-      // The top card is the newest record, the last in stored order.
-      const top = page.tempList()[0];
-      page['deleteAsset'](top);
-      dialogs.at(-1)!.onYes();
-      page['asking'] = false;
-      const written = data.setBoughtList.mock.lastCall![0] as WishRecord[];
-      expect(written).toHaveLength(remaining - 1);
-      expect(written).not.toContain(top);
+  /** Each card's texts as a reader goes through them: "Asset C Price Rs. 250". */
+  const cards = () =>
+    [...element().querySelectorAll('.asset')].map((card) => {
+      const texts: string[] = [];
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        // The amount keeps its no-break spaces: it must not break inside itself.
+        const text = node.textContent?.replace(/[ \n\t]+/g, ' ').trim();
+        if (text) {
+          texts.push(text);
+        }
+      }
+      return texts.join(' ');
+    });
+  const names = () =>
+    [...element().querySelectorAll('.asset h3')].map((heading) => heading.textContent);
+  const emptyState = () => element().textContent!.includes("There's nothing in your Assets.");
+  const button = (name: string) => {
+    const found = element().querySelector<HTMLElement>(`button[aria-label="${name}"]`);
+    if (!found) {
+      throw new Error(`No button ${name}`);
     }
-    expect(data.setBoughtList.mock.lastCall![0]).toEqual([]);
-    expect(page.list()).toEqual([]);
-    expect(data.getBoughtList).toHaveBeenCalledTimes(1);
+    return found;
+  };
+  const buttons = (name: string) => [
+    ...element().querySelectorAll<HTMLElement>(`button[aria-label="${name}"]`),
+  ];
+  const events = () => analytics.logEvent.mock.calls.length;
+
+  async function stored(): Promise<unknown> {
+    const read = await store.read(ASSET_LIST_KEY);
+    return read.status === 'stored' ? read.value : undefined;
+  }
+
+  /** The dialog asked last, once it is shown. */
+  async function asked(count = 1) {
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(count));
+    const alert = alerts.last();
+    return {
+      header: alert.options['header'] as string,
+      message: alert.options['message'] as string,
+      close: async (role: string) => {
+        alert.close(role);
+        await settle();
+      },
+    };
+  }
+
+  describe('what it shows', () => {
+    it('shows the newest asset first, each with the currency stored with it', async () => {
+      await open([A, B, C]);
+      // The setting in force is ¥; no card takes it.
+      expect(cards()).toEqual([
+        'Asset C Price Rs.\u00a0250',
+        'Asset B Price $\u00a012.5',
+        'Asset A Price £\u00a0100',
+      ]);
+      expect(element().querySelector('[aria-label="Assets"]')?.children).toHaveLength(3);
+      expect(emptyState()).toBe(false);
+      // The stored list is only read: the records keep their own currencies and times.
+      expect(await stored()).toStrictEqual([A, B, C]);
+    });
+
+    it.each([
+      ['never stored', undefined, []],
+      ['an empty list', [], []],
+      ['entries that are no records', [null, 5, 'x'], []],
+      ['a record among junk', [null, A, 'x', { wishName: {}, price: [] }], ['', 'A']],
+    ])('from %s it shows the cards %j', async (_, assets, expected) => {
+      await open(assets);
+      expect(names()).toEqual(expected);
+      expect(emptyState()).toBe(expected.length === 0);
+    });
+
+    it('shows the empty state for a stored value that is not a list, and keeps it aside', async () => {
+      await open('abc');
+      expect(emptyState()).toBe(true);
+      expect(problems).toContain('kept-aside');
+      expect(await stored()).toBe('abc');
+    });
+
+    it('names the buttons of a card after its asset', async () => {
+      await open([A, { price: '1' }]);
+      expect(buttons('Edit A')).toHaveLength(1);
+      expect(buttons('Delete A')).toHaveLength(1);
+      expect(buttons('Edit asset')).toHaveLength(1);
+    });
+
+    it('pushes Settings from the gear button', async () => {
+      await open([A]);
+      (element().querySelector('ion-buttons ion-button') as HTMLElement).click();
+      expect(nav.navigateForward).toHaveBeenCalledWith(['settings'], { relativeTo: route });
+    });
   });
 
-  it('does not bring a deleted asset back when a read issued before the delete arrives after it', async () => {
-    let lateRead!: (list: WishRecord[]) => void;
-    const { page, firstLoad, dialogs } = setUp([
-      Promise.resolve([a, c]),
-      new Promise((resolve) => (lateRead = resolve)),
-    ]);
-    firstLoad();
-    await settle();
-    page.ionViewWillEnter();
-
-    page['deleteAsset'](page.tempList()[0]);
-    dialogs[0].onYes();
-    lateRead([{ ...a }, { ...c }]);
-    await settle();
-    expect(page.tempList()).toEqual([a]);
+  describe('the load routine', () => {
+    it('logs the event and reads the list at the first loading and at every showing', async () => {
+      await open([A]);
+      expect(analytics.logEvent.mock.calls).toEqual([
+        ['TabsPage', { pram: 'paramValueHome' }],
+        ['TabsPage', { pram: 'paramValueHome' }],
+      ]);
+      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [A, B] }));
+      fixture.componentInstance.ionViewWillEnter();
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      expect(events()).toBe(3);
+    });
   });
 
-  it('asks one question at a time', async () => {
-    const { page, dialogs } = await loaded();
+  describe('deleting', () => {
+    it.each([
+      // the card tapped (from the top), cards after, stored after
+      ['the top card', 0, ['B', 'A'], [A, B]],
+      ['the bottom card', 2, ['C', 'B'], [B, C]],
+    ])('of A, B, C: %s goes, the rest stay in stored order', async (_, tapped, after, kept) => {
+      const assets = [A, B, C];
+      await open(assets);
+      const eventsBefore = events();
+      element().querySelectorAll<HTMLElement>('button.delete')[tapped].click();
+      const dialog = await asked();
+      expect(dialog.header).toBe('Delete Record');
+      const name = assets[2 - tapped].wishName;
+      expect(dialog.message).toBe(`Do you want to delete &quot;${name}\`s&quot; record ?`);
+      await dialog.close('yes');
+      await drawn(() => expect(names()).toEqual(after));
+      expect(await stored()).toStrictEqual(kept);
+      // No reload follows a delete.
+      expect(events()).toBe(eventsBefore);
+    });
 
-    page['deleteAsset'](page.tempList()[0]);
-    page['deleteAsset'](page.tempList()[1]);
-    expect(dialogs).toHaveLength(1);
+    it('takes out the look-alike of the card, not the first record with the same fields', async () => {
+      const older = { ...B };
+      const twin = { ...B };
+      await open([older, A, twin]);
+      // Cards: B (twin), A, B (older). Delete the bottom one.
+      element().querySelectorAll<HTMLElement>('button.delete')[2].click();
+      await (await asked()).close('yes');
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      const left = (await stored()) as WishRecord[];
+      expect(left).toStrictEqual([A, twin]);
+    });
+
+    it('keeps an asset that was stored while the dialog was open', async () => {
+      await open([A, B]);
+      button('Delete A').click();
+      const dialog = await asked();
+      // A wish moved on the Wishlist meanwhile.
+      await store.change([ASSET_LIST_KEY], (lists) => ({
+        [ASSET_LIST_KEY]: [...(lists[ASSET_LIST_KEY] as WishRecord[]), C],
+      }));
+      await dialog.close('yes');
+      expect(await stored()).toStrictEqual([B, C]);
+      await drawn(() => expect(names()).toEqual(['C', 'B']));
+    });
+
+    it('shows the empty state after the last one, and stores an empty list', async () => {
+      await open([A]);
+      button('Delete A').click();
+      await (await asked()).close('yes');
+      await drawn(() => expect(emptyState()).toBe(true));
+      expect(await stored()).toEqual([]);
+    });
+
+    it.each(['no', 'backdrop'])('changes nothing on "%s"', async (role) => {
+      await open([A, B, C]);
+      button('Delete B').click();
+      await (await asked()).close(role);
+      fixture.detectChanges();
+      expect(names()).toEqual(['C', 'B', 'A']);
+      expect(await stored()).toStrictEqual([A, B, C]);
+    });
+
+    it('asks one question at a time', async () => {
+      await open([A, B]);
+      button('Delete A').click();
+      await asked();
+      button('Delete B').click();
+      button('Edit B').click();
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+      expect(modals.created).toHaveLength(0);
+    });
   });
 
-  // A delete confirmed over the open form would come back with the form's save.
-  it.each(['edit', 'delete'] as const)(
-    'lets nothing else start while the %s is open',
-    async (first) => {
-      const { page, opener, dialogs } = await loaded();
-      const tap = {
-        edit: () => page['editAsset'](page.tempList()[0]),
-        delete: () => page['deleteAsset'](page.tempList()[1]),
-      };
-      tap[first]();
-      tap[first === 'edit' ? 'delete' : 'edit']();
-      expect(opener.open.mock.calls.length + dialogs.length).toBe(1);
-    },
-  );
-});
+  describe('editing', () => {
+    it('opens the form for the record of the card, at its stored position', async () => {
+      const twin = { ...B };
+      await open([A, B, twin]);
+      // The second card is the older B, at position 1.
+      element().querySelectorAll<HTMLElement>('button.edit')[1].click();
+      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      const { EditAssetPage } = await import('../edit-asset/edit-asset.page');
+      expect(modals.last().options['component']).toBe(EditAssetPage);
+      expect(modals.last().options['componentProps']).toStrictEqual({ list: B, index: 1 });
+    });
 
-describe('AssetsPage load routine', () => {
-  it('logs the event on every showing but not when a form closes', async () => {
-    const { page, firstLoad, analytics, opener, data } = setUp([]);
-    firstLoad();
-    page.ionViewWillEnter();
-    expect(analytics.logEvent).toHaveBeenCalledTimes(2);
-    expect(analytics.logEvent).toHaveBeenCalledWith('TabsPage', { pram: 'paramValueHome' });
-
-    page.list.set([{ wishName: 'A' }]);
-    page['editAsset'](page.tempList()[0]);
-    const onClose = (opener.open.mock.calls[0] as unknown[])[2] as () => void;
-    onClose();
-    expect(analytics.logEvent).toHaveBeenCalledTimes(2);
-    expect(data.getBoughtList).toHaveBeenCalledTimes(3);
+    it('reads the list again when the form closes, without the event', async () => {
+      await open([A, B]);
+      const eventsBefore = events();
+      button('Edit A').click();
+      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      // What the form saved, or anything else that changed the list meanwhile.
+      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [C, B] }));
+      modals.last().close();
+      await settle();
+      await drawn(() => expect(names()).toEqual(['B', 'C']));
+      expect(events()).toBe(eventsBefore);
+    });
   });
 });

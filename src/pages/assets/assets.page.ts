@@ -1,15 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,24 +10,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { createOutline, settings, trashOutline } from 'ionicons/icons';
-import { ConfirmDialog } from '../../app/confirm-dialog';
+import { settings } from 'ionicons/icons';
+import { AmountTextComponent } from '../../app/cards/amount-text.component';
+import { CardActionsComponent } from '../../app/cards/card-actions.component';
 import { EmptyStateComponent } from '../../app/empty-state.component';
-import { FormOpener } from '../../app/form-opener';
-import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
+import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
+import { removeRecord } from '../../data/list-changes';
+import { ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
+import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
-import { AnalyticsService } from '../../platform/analytics';
 
-/** What one asset card shows. */
-interface AssetCard {
-  readonly asset: WishRecord;
-  readonly name: string;
-  readonly price: string;
-}
+type AssetEntry = ListEntry<WishRecord>;
 
-/** The Assets tab: what the user has acquired, newest first, to edit or delete. */
+/**
+ * The Assets tab: what the user has acquired, newest first, each with the currency stored with
+ * it, to edit or delete. The cards follow the stored list; every change is made on the list as
+ * stored, so an asset that arrives while a dialog is open is never lost.
+ */
 @Component({
   selector: 'app-assets',
   imports: [
@@ -46,130 +40,66 @@ interface AssetCard {
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
+    WindowedListComponent,
+    AmountTextComponent,
+    CardActionsComponent,
     EmptyStateComponent,
   ],
+  providers: LIST_SCREEN_PROVIDERS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './assets.page.html',
   styleUrl: './assets.page.scss',
 })
 export class AssetsPage implements OnInit, ViewWillEnter {
-  private readonly dataProvider = inject(DataProvider);
-  private readonly analytics = inject(AnalyticsService);
+  private readonly data = inject(DataProvider);
+  private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly formOpener = inject(FormOpener);
-  private readonly confirmDialog = inject(ConfirmDialog);
 
-  /** The assets as last read, oldest first; undefined when nothing is stored. */
-  readonly list = signal<WishRecord[] | undefined>([]);
-  /** The same records newest first: the order of the cards. */
-  readonly tempList = computed(() => [...(this.list() ?? [])].reverse());
-
-  protected readonly cards = computed<AssetCard[]>(() =>
-    this.tempList().map((asset) => ({
-      asset,
-      name: fieldToText(asset?.wishName),
-      price: `${fieldToText(asset?.currency)} ${fieldToText(asset?.price)}`,
-    })),
-  );
-
-  /** Counts deletes, so that a read issued before one cannot bring the record back on screen. */
-  private deletes = 0;
-  /**
-   * One form or dialog at a time: a delete confirmed while the form is open would be undone by
-   * the form's save, which writes the list it read when it opened.
-   */
-  private formOpen = false;
-  private asking = false;
+  /** The assets newest first, each with its position in the stored list. */
+  protected readonly cards = computed(() => [...this.data.assets.entries()].reverse());
+  protected readonly trackKey = (entry: AssetEntry) => trackKeyOf(entry.record);
+  protected readonly text = fieldToText;
 
   constructor() {
-    addIcons({ settings, createOutline, trashOutline });
+    addIcons({ settings });
   }
 
   ngOnInit(): void {
-    this.loadAssets();
+    this.screen.load(this.data.assets);
   }
 
   ionViewWillEnter(): void {
-    this.loadAssets();
+    this.screen.load(this.data.assets);
   }
 
   protected gotoSettingPage(): void {
     void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
-  protected editAsset(asset: WishRecord): void {
-    const index = this.positionOf(asset);
-    if (index < 0 || this.formOpen || this.asking) {
-      return;
-    }
-    this.formOpen = true;
-    this.formOpener
-      .open(
-        () => import('../edit-asset/edit-asset.page').then((m) => m.EditAssetPage),
-        { list: asset, index },
-        () => this.onFormClosed(),
-      )
-      .catch(() => {
-        // The form could not be loaded; let the next tap try again.
-        this.formOpen = false;
-      });
+  protected nameOf(entry: AssetEntry): string {
+    return fieldToText(entry.record.wishName);
   }
 
-  protected deleteAsset(asset: WishRecord): void {
-    const assets = this.list() ?? [];
-    const position = assets.indexOf(asset);
-    // One dialog at a time: a second one would decide on a list that is about to change.
-    if (position < 0 || this.asking || this.formOpen) {
-      return;
-    }
-    this.asking = true;
-    this.confirmDialog
-      .ask({
-        title: 'Delete Record',
-        message: [
-          { text: 'Do you want to delete "' },
-          { text: fieldToText(asset?.wishName) },
-          { text: '`s" record ?' },
-        ],
-        onYes: () => this.removeAt(assets, position),
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        this.asking = false;
-      });
+  protected editAsset(entry: AssetEntry): void {
+    void this.screen.openForm(
+      () => import('../edit-asset/edit-asset.page').then((m) => m.EditAssetPage),
+      { list: entry.record, index: entry.position },
+      // The list as stored now, without the load routine's event: closing a form is no showing.
+      () => void this.data.assets.refresh(),
+    );
   }
 
-  /** The load routine: every showing of the screen. */
-  private loadAssets(): void {
-    logTabsPageEvent(this.analytics);
-    this.readAssets();
-  }
-
-  private readAssets(): void {
-    const deletesBefore = this.deletes;
-    void this.dataProvider.getBoughtList().then((stored) => {
-      if (this.deletes === deletesBefore) {
-        this.list.set(Array.isArray(stored) ? stored : undefined);
-      }
+  protected deleteAsset(entry: AssetEntry): void {
+    void this.screen.confirm({
+      title: 'Delete Record',
+      message: [
+        { text: 'Do you want to delete "' },
+        { text: this.nameOf(entry) },
+        { text: '`s" record ?' },
+      ],
+      // Taken out of the list as stored, found by its fields near its position.
+      onYes: () => void this.data.assets.update(removeRecord(entry.record, entry.position)),
     });
-  }
-
-  private onFormClosed(): void {
-    this.formOpen = false;
-    this.readAssets();
-  }
-
-  /** Records are found by identity: two assets can hold the same fields. */
-  private positionOf(asset: WishRecord): number {
-    return this.list()?.indexOf(asset) ?? -1;
-  }
-
-  private removeAt(assets: readonly WishRecord[], position: number): void {
-    const remaining = assets.filter((_, index) => index !== position);
-    this.deletes++;
-    this.list.set(remaining);
-    this.dataProvider.setBoughtList(remaining);
   }
 }
