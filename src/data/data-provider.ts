@@ -88,7 +88,7 @@ export class DataProvider {
         [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), stamp(wishes[at])],
       };
     });
-    this.assets.settle(result, wrote);
+    this.assets.settle(result, wrote, false);
     return this.wishes.settle(result, wrote);
   }
 
@@ -130,7 +130,8 @@ export class DataProvider {
     if (before === 'failed') {
       return 'read-failed';
     }
-    const outcome = await this.writeLists((key) => lists[key] ?? REMOVE);
+    const copies = structuredClone(lists);
+    const outcome = await this.writeLists((key) => copies[key] ?? REMOVE);
     if (outcome !== 'saved') {
       return outcome;
     }
@@ -314,7 +315,9 @@ export class DataProvider {
       }
       return next;
     });
-    const outcomes = LIST_KEYS.map((key) => this.list(key).settle(result, true));
+    const outcomes = LIST_KEYS.map((key, index) =>
+      this.list(key).settle(result, true, index === 0),
+    );
     return outcomes[0];
   }
 

@@ -85,10 +85,13 @@ export class ListState<T extends object> {
     return this.settle(result, wrote);
   }
 
-  /** Takes the stored values from a change over several lists (see DataProvider). */
-  settle(result: ChangeResult, wrote: boolean): ChangeOutcome {
+  /**
+   * Takes the stored values from a change over several lists (see DataProvider). Of the lists
+   * one change touched, one tells the user of a failure (`report`), so it is said once.
+   */
+  settle(result: ChangeResult, wrote: boolean, report = true): ChangeOutcome {
     if (!result.ok) {
-      if (result.problem !== 'not-owner') {
+      if (report && result.problem !== 'not-owner') {
         this.trouble.report(result.problem);
       }
       return result.problem;

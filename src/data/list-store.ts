@@ -116,7 +116,14 @@ export class ListStore {
       ? await this.changeStored(store, keys, change)
       : this.changeInMemory(keys, change);
     if (result.ok) {
-      this.committedListeners.forEach((listener) => listener());
+      for (const listener of this.committedListeners) {
+        try {
+          listener();
+        } catch (error) {
+          // The change is stored; a listener's fault must not make it look failed.
+          console.debug('After-change listener failed', error);
+        }
+      }
     }
     return result;
   }
