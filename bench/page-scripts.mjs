@@ -1,0 +1,227 @@
+// Functions that run inside the page (passed to addInitScript or evaluate), so each one must
+// stand alone: no imports, no closures over this module.
+
+/**
+ * Installed in every document before the app's first script: keeps every long task, and
+ * offers `window.__benchWatch(condition)`, which times what a person would see. A watch for the
+ * document's own load comes as `pendingWatch` (a new context) or through sessionStorage (a
+ * reload), so that it runs from the navigation's start.
+ *
+ * A condition is `{ texts: [{ text, count }] }`: done at the first frame where at least `count`
+ * visible elements show exactly `text`. Texts are looked up in the document (where Angular
+ * draws templates; Ionic's shadow roots hold slots, not our texts), as whole text nodes with
+ * spaces normalised. The watch also notes the first tap, key or input after it starts.
+ */
+export function benchInit(pendingWatch) {
+  const tasks = { tasks: [], lastEnd: 0 };
+  Object.defineProperty(window, '__benchLongTasks', { value: tasks });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        tasks.tasks.push({ start: entry.startTime, duration: entry.duration });
+        tasks.lastEnd = Math.max(tasks.lastEnd, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing reports none; the wall times still hold.
+  }
+
+  function xpathLiteral(text) {
+    if (!text.includes('"')) return `"${text}"`;
+    if (!text.includes("'")) return `'${text}'`;
+    return `concat(${text
+      .split('"')
+      .map((part) => `"${part}"`)
+      .join(`, '"', `)})`;
+  }
+
+  function textNodes(text) {
+    const result = document.evaluate(
+      `//text()[normalize-space(.) = ${xpathLiteral(text)}]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    const nodes = [];
+    for (let i = 0; i < result.snapshotLength; i++) nodes.push(result.snapshotItem(i));
+    return nodes;
+  }
+
+  function isShown(node) {
+    const element = node.parentElement;
+    if (!element || !element.isConnected) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+
+  function watch(condition) {
+    const state = { startAt: null, shownAt: null };
+    const noteStart = () => {
+      if (state.startAt === null) state.startAt = performance.now();
+    };
+    const starts = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'input', 'click'];
+    for (const type of starts) window.addEventListener(type, noteStart, true);
+
+    state.done = new Promise((resolve) => {
+      // Lists are looked up again only after the document changed; between changes, the nodes
+      // found are checked each frame, as a page transition shows them without changing them.
+      let changed = true;
+      const found = new Map();
+      const observer = new MutationObserver(() => (changed = true));
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      const frame = () => {
+        if (changed) {
+          changed = false;
+          for (const { text } of condition.texts) found.set(text, textNodes(text));
+        }
+        const shown = condition.texts.every(
+          ({ text, count = 1 }) => found.get(text).filter(isShown).length >= count,
+        );
+        if (!shown) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        state.shownAt = performance.now();
+        observer.disconnect();
+        for (const type of starts) window.removeEventListener(type, noteStart, true);
+        resolve({ startAt: state.startAt, shownAt: state.shownAt });
+      };
+      requestAnimationFrame(frame);
+    });
+    window.__benchLastWatch = state;
+    return state;
+  }
+  Object.defineProperty(window, '__benchWatch', { value: watch });
+
+  let pending = pendingWatch ?? null;
+  try {
+    const stored = sessionStorage.getItem('__benchWatch');
+    if (stored !== null) {
+      sessionStorage.removeItem('__benchWatch');
+      pending = JSON.parse(stored);
+    }
+  } catch {
+    // No sessionStorage on this page: only a watch passed in can run.
+  }
+  if (pending) watch(pending);
+}
+
+/** The document's time origin and its long tasks so far. */
+export function readLongTasks() {
+  const state = window.__benchLongTasks;
+  return { origin: performance.timeOrigin, tasks: state ? state.tasks : [] };
+}
+
+/** True once no long task has ended for `quietMs`, counted from `sincePageTime` at the earliest. */
+export function isQuiet({ quietMs, sincePageTime }) {
+  const state = window.__benchLongTasks;
+  const lastEnd = Math.max(state ? state.lastEnd : 0, sincePageTime);
+  return performance.now() - lastEnd >= quietMs;
+}
+
+/**
+ * Seeds the store (`count` wishes, sources and assets, and the settings, as a long-used app
+ * would have them), or counts the records stored under `key` (-1 when no list is there) and
+ * says when, in page time.
+ */
+export async function listStore({ action, count, key, database, objectStore }) {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open(database);
+    open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const found = open.result;
+      if (found.objectStoreNames.contains(objectStore)) {
+        resolve(found);
+        return;
+      }
+      // The database exists without our store: add it in a version change.
+      const version = found.version + 1;
+      found.close();
+      const upgrade = indexedDB.open(database, version);
+      upgrade.onupgradeneeded = () => upgrade.result.createObjectStore(objectStore);
+      upgrade.onerror = () => reject(upgrade.error);
+      upgrade.onsuccess = () => resolve(upgrade.result);
+    };
+  });
+  try {
+    if (action === 'count') {
+      return await new Promise((resolve, reject) => {
+        const request = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
+        request.onsuccess = () =>
+          resolve({
+            count: Array.isArray(request.result) ? request.result.length : -1,
+            at: performance.now(),
+          });
+        request.onerror = () => reject(request.error);
+      });
+    }
+    localStorage.setItem('currency', '$');
+    localStorage.setItem('salary', '420');
+    const wishes = [];
+    const sources = [];
+    const assets = [];
+    for (let i = 0; i < count; i++) {
+      const uniqueId = 12 + (i % 100);
+      const price = String(50 + ((i * 37) % 4950));
+      wishes.push({ wishName: `Wish ${i}`, price, currency: '$', uniqueId });
+      sources.push({
+        sourceName: `Source ${i}`,
+        income: '500',
+        netEarning: 420,
+        tax: '16',
+        tax_type: 'default',
+        currency: '$',
+        uniqueId,
+      });
+      assets.push({ wishName: `Asset ${i}`, price, currency: '$', uniqueId });
+    }
+    await new Promise((resolve, reject) => {
+      const transaction = db.transaction(objectStore, 'readwrite');
+      const store = transaction.objectStore(objectStore);
+      store.put(wishes, 'detailOfWish');
+      store.put(sources, 'detailOfSource');
+      store.put(assets, 'detailOfBuy');
+      transaction.oncomplete = () => resolve(count);
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+    return count;
+  } finally {
+    db.close();
+  }
+}
+
+/** Waits two frames, so that a scroll has been painted. */
+export function twoFrames() {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
+
+/**
+ * The nearest ancestor of `element` that scrolls, through slots and shadow roots (ion-content
+ * scrolls inside its shadow root), or null.
+ */
+export function scrollingAncestor(element) {
+  let node = element;
+  while (node) {
+    const next = node.assignedSlot ?? node.parentNode;
+    node = next instanceof ShadowRoot ? next.host : next;
+    if (node instanceof Element) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+        return node;
+      }
+    }
+  }
+  return null;
+}
+
+export function scrollPosition(element) {
+  return {
+    top: element.scrollTop,
+    max: element.scrollHeight - element.clientHeight,
+    height: element.clientHeight,
+  };
+}
