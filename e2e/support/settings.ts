@@ -1,4 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { ListKey, readList } from './store';
 
 export type TabName = 'Wishlist' | 'Income Sources' | 'Assets';
 
@@ -78,4 +80,80 @@ export async function startWithSettings(
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, settings);
   await page.reload();
+}
+
+// Backup
+
+export const LIST_KEYS: ListKey[] = ['detailOfWish', 'detailOfBuy', 'detailOfSource'];
+export const SETTING_KEYS = [
+  'currency',
+  'taxValues',
+  'salary',
+  'totalHours',
+  'savedSoFar',
+  'savingShare',
+  'planOrder',
+];
+
+/** A dialog of the app by its title ("Restore Backup", "Backup Not Restored"). */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Taps "Export Backup" and gives the file the browser downloads: its name and its text. */
+export async function exportBackup(page: Page): Promise<{ fileName: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await button(page, 'Export Backup').click();
+  const file = await download;
+  return { fileName: file.suggestedFilename(), text: await readFile(await file.path(), 'utf8') };
+}
+
+/** Taps "Import Backup" and picks this file in the system's file picker. */
+export async function importBackup(
+  page: Page,
+  file: { name: string; text: string; mimeType?: string },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Import Backup').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: file.name,
+    mimeType: file.mimeType ?? 'application/json',
+    buffer: Buffer.from(file.text, 'utf8'),
+  });
+}
+
+/** Every value with its kind, so that "12.50" and 12.5, 0 and -0, or NaN and null differ. */
+function withKinds(value: unknown): unknown {
+  if (typeof value === 'number') {
+    return `number ${Object.is(value, -0) ? '-0' : String(value)}`;
+  }
+  if (typeof value === 'string') {
+    return `text ${value}`;
+  }
+  if (value === undefined) {
+    return 'absent';
+  }
+  if (Array.isArray(value)) {
+    return value.map(withKinds);
+  }
+  if (typeof value === 'object' && value !== null) {
+    // Entries, so that the order of the fields counts too.
+    return Object.entries(value).map(([key, field]) => [key, withKinds(field)]);
+  }
+  return value;
+}
+
+/** Everything the app keeps, as stored, with every field's kind and place. */
+export async function storedEverything(page: Page): Promise<unknown> {
+  const lists: [string, unknown][] = [];
+  for (const key of LIST_KEYS) {
+    lists.push([key, withKinds(await readList(page, key))]);
+  }
+  const settings = await page.evaluate(
+    (keys) => keys.map((key) => [key, localStorage.getItem(key)]),
+    SETTING_KEYS,
+  );
+  return { lists, settings };
 }

@@ -55,3 +55,21 @@ export function putList(page: Page, key: ListKey, list: unknown[]): Promise<void
     { database: DATABASE, objectStore: OBJECT_STORE, key, list },
   );
 }
+
+/**
+ * Empties both stores, as on a new phone: the lists' database and the settings. It runs on a
+ * plain file of the site, so that no running app holds the database open meanwhile.
+ */
+export async function emptyStores(page: Page): Promise<void> {
+  await page.goto('/assets/imgs/logo.png');
+  await page.evaluate(
+    (database) =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const request = indexedDB.deleteDatabase(database);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+    DATABASE,
+  );
+}

@@ -102,8 +102,10 @@ export class BackupGroupComponent {
   /** The date of the backup restored while this screen is open. */
   protected readonly restoredFrom = signal<string | null>(null);
 
-  // One export or import at a time: a second tap while a file is written or read does nothing.
-  private busy = false;
+  // A second tap on "Export Backup" while a file is being made does nothing.
+  private exporting = false;
+  // Files chosen are taken one after another: a dialog still closing must not swallow the next.
+  private imports: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ cloudDownloadOutline, cloudUploadOutline });
@@ -111,10 +113,10 @@ export class BackupGroupComponent {
 
   /** Writes what the app can read into a dated file and hands it to the user. */
   async exportBackup(): Promise<void> {
-    if (this.busy) {
+    if (this.exporting) {
       return;
     }
-    this.busy = true;
+    this.exporting = true;
     try {
       const stored = await this.data.readEverything();
       if (stored === 'failed') {
@@ -130,14 +132,11 @@ export class BackupGroupComponent {
       console.debug('Backup export failed', error);
       await this.dialog.tell(NOT_EXPORTED_TITLE, [{ text: EXPORT_FAILED }]);
     } finally {
-      this.busy = false;
+      this.exporting = false;
     }
   }
 
   protected chooseBackupFile(): void {
-    if (this.busy) {
-      return;
-    }
     this.fileInput().nativeElement.click();
   }
 
@@ -155,16 +154,11 @@ export class BackupGroupComponent {
    * Checks the whole file first; a good one replaces everything once the user says "Yes".
    * Resolves when the dialogs are closed and the data is written (or left as it was).
    */
-  async restoreFrom(file: Blob): Promise<void> {
-    if (this.busy) {
-      return;
-    }
-    this.busy = true;
-    try {
-      await this.checkAndRestore(file);
-    } finally {
-      this.busy = false;
-    }
+  restoreFrom(file: Blob): Promise<void> {
+    this.imports = this.imports
+      .then(() => this.checkAndRestore(file))
+      .catch((error: unknown) => console.debug('Backup import failed', error));
+    return this.imports;
   }
 
   private async checkAndRestore(file: Blob): Promise<void> {

@@ -371,6 +371,7 @@ async function chooseFile(
   }
   const input = element(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
   const picked = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+  picked.mockClear();
   item(fixture, 'Import Backup').click();
   expect(picked).toHaveBeenCalledTimes(1);
   Object.defineProperty(input, 'files', {
@@ -454,6 +455,24 @@ describe('SettingsPage backup import', () => {
     });
     expect(await database.stored()).toEqual(EARLIER.lists);
     expect(storedSettings()).toEqual(EARLIER.settings);
+  });
+
+  it('a file chosen while a question is still open is taken after it, not dropped', async () => {
+    const { fixture, dialog, database } = await openSettings(EARLIER);
+    dialog.holdNext = true;
+    await chooseFile(fixture, backupText(), 'no', dialog);
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
+    await chooseFile(fixture, 'not json', null, dialog);
+    await fixture.whenStable();
+    expect(dialog.shown).toHaveLength(1);
+
+    dialog.answerHeld();
+    await vi.waitFor(() => expect(dialog.shown).toHaveLength(2));
+    expect(dialog.shown.map((shown) => shown.title)).toEqual([
+      'Restore Backup',
+      'Backup Not Restored',
+    ]);
+    expect(await database.stored()).toEqual(EARLIER.lists);
   });
 
   it('a file that cannot be read is refused', async () => {

@@ -17,9 +17,16 @@ export interface ShownDialog {
 export class FakeConfirmDialog implements Pick<ConfirmDialog, 'ask' | 'tell'> {
   readonly shown: ShownDialog[] = [];
   readonly answers: DialogAnswer[] = [];
+  /** While set, the next question stays open until `answerHeld` is called, as a user who waits. */
+  holdNext = false;
+  private held: (() => void) | null = null;
 
   async ask(options: ConfirmOptions): Promise<boolean> {
     this.record(options.title, options.message, ['No', 'Yes']);
+    if (this.holdNext) {
+      this.holdNext = false;
+      await new Promise<void>((resolve) => (this.held = resolve));
+    }
     const answer = this.answers.shift() ?? 'no';
     if (answer === 'yes') {
       options.onYes();
@@ -30,6 +37,11 @@ export class FakeConfirmDialog implements Pick<ConfirmDialog, 'ask' | 'tell'> {
       options.onNotYes?.();
     }
     return true;
+  }
+
+  answerHeld(): void {
+    this.held?.();
+    this.held = null;
   }
 
   async tell(title: string, message: readonly MessagePiece[]): Promise<boolean> {
