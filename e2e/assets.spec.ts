@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import {
   StoredAsset,
   assetCards,
   assetForm,
   countTabsPageEvents,
+  deleteAsset,
+  deleteDialog,
   expectAssetCards,
   expectStoredAssets,
   openAssetForm,
@@ -12,7 +15,7 @@ import {
   storedAssets,
 } from './support/assets';
 import { button, chooseCurrency, expectScreen, saveButton } from './support/settings';
-import { addWish, card, dialog, openWishlist } from './support/wishes';
+import { addWish, card, dialog, moveWish, openWishlist } from './support/wishes';
 
 // Assets as the Wishlist's move leaves them: with the currency and times of that moment.
 const A: StoredAsset = {
@@ -443,3 +446,112 @@ test('a wish moved just before the Assets tab is tapped shows there and outlives
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect.poll(async () => (await storedAssets(page))?.map((a) => a.wishName)).toEqual(['W']);
 });
+
+test.describe('changes that land together', () => {
+  test('a wish moved and the Assets tab opened at once: deleting an older asset keeps the moved one', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A]);
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await addWish(page, 'W', '2');
+    await moveWish(page, 'W');
+    await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Assets' }).click();
+
+    await deleteAsset(page, 'A');
+    await expect(deleteDialog(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await storedAssets(page))?.map((a) => a.wishName))
+      .toEqual(['W']);
+    await expect(assetCards(page)).toHaveCount(1);
+    await expect(assetCards(page).getByRole('heading', { name: 'W' })).toBeVisible();
+  });
+
+  test('an asset stored while the delete question is open stays', async ({ page }) => {
+    await openAssetsWith(page, [A, B]);
+    await page.getByRole('button', { name: 'Delete A' }).click();
+    await expect(deleteDialog(page)).toBeVisible();
+    await putList(page, 'detailOfBuy', [A, B, C]);
+    await deleteDialog(page).getByRole('button', { name: 'Yes' }).click();
+
+    await expectStoredAssets(page, [B, C]);
+    await expectAssetCards(page, [
+      ['C', '£ 250'],
+      ['B', '£ 12.5'],
+    ]);
+  });
+
+  test('a delete made as the asset form closes keeps the form’s change', async ({ page }) => {
+    await openAssetsWith(page, [A, B, C]);
+    const form = await openAssetForm(page, 'C');
+    await form.getByLabel('Asset:').fill('Camera');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    // At once, while the form is still on its way out and the screen reads the list again.
+    await deleteAsset(page, 'B');
+
+    await expectStoredAssets(page, [A, { wishName: 'Camera', price: '250', uniqueId: 77 }]);
+    await expectAssetCards(page, [
+      ['Camera', ' 250'],
+      ['A', '£ 100'],
+    ]);
+  });
+});
+
+test.describe('the asset form as a dialog', () => {
+  test('is named by its title, takes the focus, and gives it back when closed', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A]);
+    const edit = page.getByRole('button', { name: 'Edit A' });
+    await openAssetForm(page, 'A');
+    await expect(page.getByRole('dialog', { name: 'Update Asset' })).toBeVisible();
+    await expect(assetForm(page).getByLabel('Asset:')).toBeFocused();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(assetForm(page)).toBeHidden();
+    await expect(edit).toBeFocused();
+  });
+
+  test('stores a decimal comma as a point, and refuses a figure that is no number', async ({
+    page,
+  }) => {
+    await openAssetsWith(page, [A]);
+    const form = await openAssetForm(page, 'A');
+    await form.getByLabel('Price:').fill('1.2.3');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['Please provide wish price']);
+    expect(await storedAssets(page)).toEqual([A]);
+
+    await form.getByLabel('Price:').fill('12,5');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form).toBeHidden();
+    await expectStoredAssets(page, [{ wishName: 'A', price: '12.5', uniqueId: 40 }]);
+  });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`no serious accessibility findings on the Assets screen in the ${scheme} scheme`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/tabs/assets');
+    await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+    await expectNoSeriousViolations(page, 'the empty Assets screen');
+
+    await openAssetsWith(page, [A, { ...B, wishName: 'A name long enough to wrap on a phone' }]);
+    await expectNoSeriousViolations(page, 'the asset cards');
+
+    await page.getByRole('button', { name: 'Delete A', exact: true }).click();
+    await expect(deleteDialog(page)).toBeVisible();
+    await expectNoSeriousViolations(page, 'the delete question');
+    await deleteDialog(page).getByRole('button', { name: 'No' }).click();
+    await expect(deleteDialog(page)).toHaveCount(0);
+
+    const form = await openAssetForm(page, 'A');
+    await form.getByLabel('Asset:').fill('');
+    await form.getByRole('button', { name: 'Update Your Wish' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['Please provide asset name']);
+    await expectNoSeriousViolations(page, 'the asset form with a message');
+  });
+}

@@ -55,6 +55,17 @@ export function assetForm(page: Page): Locator {
   return page.getByRole('form', { name: 'Update Asset' });
 }
 
+/** The delete question, while it is open. */
+export function deleteDialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+/** Deletes the asset of the card with that name, answering "Yes". */
+export async function deleteAsset(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: `Delete ${name}`, exact: true }).click();
+  await deleteDialog(page).getByRole('button', { name: 'Yes' }).click();
+}
+
 /** Opens the asset form from the edit button of the card with that name. */
 export async function openAssetForm(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
