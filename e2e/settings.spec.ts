@@ -1,4 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { addSource, sourceCards } from './support/income';
 import {
   TabName,
   button,
@@ -13,6 +15,7 @@ import {
   taxField,
   taxMessage,
 } from './support/settings';
+import { addWish, card } from './support/wishes';
 
 const CURRENCIES = [
   'US Dollar ($)',
@@ -60,16 +63,22 @@ test.describe('Settings on a fresh install', () => {
 });
 
 test.describe('the default tax range', () => {
-  const cases: [typed: string, accepted: boolean][] = [
-    ['1', true],
-    ['16.5', true],
-    ['100', true],
-    ['0', false],
-    ['0.5', false],
-    ['-5', false],
-    ['101', false],
+  // What is stored for an accepted text: a lone comma is the decimal point.
+  const cases: [typed: string, stored: string | null][] = [
+    ['1', '1'],
+    ['16.5', '16.5'],
+    ['100', '100'],
+    ['12,5', '12.5'],
+    ['0', null],
+    ['0.5', null],
+    ['-5', null],
+    ['101', null],
+    ['1,234.5', null],
+    ['1.2.3', null],
+    ['12abc', null],
   ];
-  for (const [typed, accepted] of cases) {
+  for (const [typed, stored] of cases) {
+    const accepted = stored !== null;
     test(`${typed} is ${accepted ? 'accepted' : 'refused'}`, async ({ page }) => {
       await page.goto('/tabs/home');
       await openSettingsFrom(page, 'Income Sources');
@@ -79,7 +88,7 @@ test.describe('the default tax range', () => {
         await expect(saveButton(page)).toBeEnabled();
         await saveButton(page).click();
         await expectScreen(page, 'Income Sources');
-        expect(await storedSetting(page, 'taxValues')).toBe(typed);
+        expect(await storedSetting(page, 'taxValues')).toBe(stored);
       } else {
         await expect(taxMessage(page)).toBeVisible();
         await expect(saveButton(page)).toBeDisabled();
@@ -308,74 +317,36 @@ test.describe('the disclaimer', () => {
 });
 
 test.describe('settings seen on the other screens', () => {
-  /** Types as a person does, so the forms see every key release. */
-  async function typeInto(field: Locator, text: string): Promise<void> {
-    await field.click();
-    await field.pressSequentially(text);
-  }
-
-  async function addSource(page: Page, name: string, income: string, defaultTax: boolean) {
-    await button(page, 'New Source').click();
-    const form = page.getByRole('form', { name: 'New Income Source' });
-    await expect(form).toBeVisible();
-    await typeInto(form.getByRole('textbox', { name: 'Source:', disabled: false }), name);
-    await typeInto(
-      form.getByRole('spinbutton', { name: 'Income/month:', disabled: false }),
-      income,
-    );
-    if (defaultTax) {
-      await form.getByRole('switch', { name: 'Apply Tax?' }).click();
-      await form.getByRole('radio', { name: 'Default:' }).click();
-    }
-    await form.getByRole('button', { name: 'Save Source' }).click();
-    await expect(form).toBeHidden();
-  }
-
-  async function addWish(page: Page, name: string, price: string) {
-    await button(page, 'New Wish').click();
-    const form = page.locator('app-add-wishlist');
-    await expect(form).toBeVisible();
-    await typeInto(form.getByRole('textbox', { name: 'Wish:', disabled: false }), name);
-    await typeInto(form.getByRole('spinbutton', { name: 'Price:', disabled: false }), price);
-    await form.getByRole('button', { name: 'Save Your Wish' }).click();
-    await expect(form).toBeHidden();
-  }
-
-  const wishCard = (page: Page) =>
-    page.getByRole('list', { name: 'My Wishes' }).getByRole('listitem');
-  const sourceCard = (page: Page) =>
-    page.getByRole('list', { name: 'Sources' }).getByRole('listitem');
-
   test('a new currency shows at once on the Wishlist and Income Sources cards', async ({
     page,
   }) => {
     await page.goto('/tabs/home');
     await expectScreen(page, 'Income Sources');
-    await addSource(page, 'Salary', '500', false);
-    await expect(sourceCard(page)).toContainText('$ 500 /month');
+    await addSource(page, 'Salary', '500');
+    await expect(sourceCards(page)).toContainText(['$ 500 /month']);
     await page.getByRole('tab', { name: 'Wishlist' }).click();
     await expectScreen(page, 'Wishlist');
     await addWish(page, 'Bike', '100');
-    await expect(wishCard(page)).toContainText('$ 100');
+    await expect(card(page, 'Bike')).toContainText('$ 100');
 
-    // Saved and closed: the Wishlist reloads on its return.
+    // Saved and closed: the Wishlist shows the new currency on its return.
     await button(page, 'Settings').click();
     await expectScreen(page, 'Settings');
     await chooseCurrency(page, 'Pound Sterling (£)', 'Ok');
     await saveButton(page).click();
     await expectScreen(page, 'Wishlist');
-    await expect(wishCard(page)).toContainText('£ 100');
+    await expect(card(page, 'Bike')).toContainText('£ 100');
 
     // Left by the back control: the chosen currency still shows at once.
     await page.getByRole('tab', { name: 'Income Sources' }).click();
-    await expect(sourceCard(page)).toContainText('£ 500 /month');
+    await expect(sourceCards(page)).toContainText(['£ 500 /month']);
     await openSettingsFrom(page, 'Income Sources');
     await chooseCurrency(page, 'Pakistani Rupee (Rs.)', 'Ok');
     await button(page, 'Back').click();
     await expectScreen(page, 'Income Sources');
-    await expect(sourceCard(page)).toContainText('Rs. 500 /month');
+    await expect(sourceCards(page)).toContainText(['Rs. 500 /month']);
     await page.getByRole('tab', { name: 'Wishlist' }).click();
-    await expect(wishCard(page)).toContainText('Rs. 100');
+    await expect(card(page, 'Bike')).toContainText('Rs. 100');
   });
 
   test('a saved default tax is used by a new source', async ({ page }) => {
@@ -384,8 +355,23 @@ test.describe('settings seen on the other screens', () => {
     await taxField(page).fill('10');
     await saveButton(page).click();
     await expectScreen(page, 'Income Sources');
-    await addSource(page, 'Salary', '500', true);
-    await expect(sourceCard(page)).toContainText('450 /month');
+    await addSource(page, 'Salary', '500', 'default');
+    await expect(sourceCards(page)).toContainText(['450 /month']);
     expect(await storedSetting(page, 'taxValues')).toBe('10');
   });
+});
+
+test.describe('the Settings screen in both colour schemes', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`has no serious accessibility faults in ${scheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await openSettingsFrom(page, 'Wishlist');
+      await taxField(page).fill('150');
+      await expect(taxMessage(page)).toBeVisible();
+      await expectNoSeriousViolations(page, `Settings, ${scheme}`);
+      await openCurrencyDialog(page);
+      await expectNoSeriousViolations(page, `Choose Currency, ${scheme}`);
+    });
+  }
 });
