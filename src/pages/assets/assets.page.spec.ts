@@ -167,6 +167,29 @@ describe('AssetsPage', () => {
     });
   });
 
+  describe('drawing', () => {
+    it('keeps every card as drawn when a read finds the list unchanged, and redraws only the one changed', async () => {
+      await open([A, B, C]);
+      const before = [...element().querySelectorAll('.asset')];
+      fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+      before.forEach((card, index) =>
+        expect(element().querySelectorAll('.asset')[index]).toBe(card),
+      );
+
+      await store.change([ASSET_LIST_KEY], () => ({
+        [ASSET_LIST_KEY]: [A, { ...B, price: '13' }, C],
+      }));
+      fixture.componentInstance.ionViewWillEnter();
+      await drawn(() => expect(cards()[1]).toBe('Asset B Price $\u00a013'));
+      const after = element().querySelectorAll('.asset');
+      expect(after[0]).toBe(before[0]);
+      expect(after[1]).not.toBe(before[1]);
+      expect(after[2]).toBe(before[2]);
+    });
+  });
+
   describe('the load routine', () => {
     it('logs the event and reads the list at the first loading and at every showing', async () => {
       await open([A]);
