@@ -1,4 +1,12 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { OverlayLayers } from './overlay-layers';
 
 /** The result a form closes with through its back arrow. */
@@ -8,7 +16,9 @@ export const CLOSED_BY_BACK_ARROW = 'only';
 @Injectable({ providedIn: 'root' })
 export class FormOpener {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly layers = inject(OverlayLayers);
+  private controller: Promise<ModalController> | undefined;
 
   /**
    * Opens the form with named inputs; `onClose` runs once the form has closed, whatever the
@@ -44,8 +54,15 @@ export class FormOpener {
     return (await this.modals()).dismiss(result);
   }
 
-  private async modals() {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+  /** The modal controller, loaded with the first form (a test may provide its own). */
+  private modals(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) => {
+      const provided = this.injector.get(ModalController, null);
+      return (
+        provided ??
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController)
+      );
+    });
+    return this.controller;
   }
 }

@@ -93,10 +93,12 @@ export class OverlayLayers {
     ) {
       opener.focus();
     }
-    if (!layer.entryGone) {
-      // Closed by a button, Escape or the back key: take its history entry away again.
+    const win = this.document.defaultView;
+    // Closed by a button, Escape or the back key: take its history entry away again, unless the
+    // user already went elsewhere (a tab tapped while the layer was closing).
+    if (!layer.entryGone && win?.history.state?.[LAYER_STATE]) {
       this.ignoredPops++;
-      this.document.defaultView?.history.back();
+      win.history.back();
     }
   }
 
