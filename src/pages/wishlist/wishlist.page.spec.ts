@@ -1,480 +1,455 @@
+import 'fake-indexeddb/auto';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConfirmDialog, ConfirmOptions } from '../../app/confirm-dialog';
-import { FormOpener } from '../../app/form-opener';
-import { DataProvider } from '../../data/data-provider';
-import { DrawnWishScreen } from '../../data/drawn-screens';
-import { WishRecord } from '../../data/records';
+import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
+import { LIST_DATABASE_NAME, ListStore, StoredRead } from '../../data/list-store';
+import { ListKey, SourceRecord, WishRecord } from '../../data/records';
+import { StorageProblem, StorageTrouble } from '../../data/storage-trouble';
 import { AnalyticsService } from '../../platform/analytics';
 import { WishlistPage } from './wishlist.page';
 
-/** A store that copies on read and write, as IndexedDB does, with reads the test can hold back. */
-class FakeData {
-  stored: WishRecord[] | undefined;
-  assets: WishRecord[] = [];
-  currency: string | undefined = '$';
-  screen: DrawnWishScreen | undefined;
-  holdReads = false;
-  private held: (() => void)[] = [];
+const JOB: SourceRecord = { sourceName: 'Job', income: '300', netEarning: 300, uniqueId: 1 };
 
-  readonly getWishlist = vi.fn(() => {
-    const copy = structuredClone(this.stored);
-    if (!this.holdReads) {
-      return Promise.resolve(copy);
-    }
-    return new Promise<WishRecord[] | undefined>((resolve) => this.held.push(() => resolve(copy)));
-  });
-  readonly setWishlist = vi.fn((list: WishRecord[]) => (this.stored = structuredClone(list)));
-  readonly moveWishToAssets = vi.fn((wish: WishRecord, remaining: WishRecord[]) => {
-    this.assets.push(structuredClone(wish));
-    this.stored = structuredClone(remaining);
-  });
-  readonly getCurrency = vi.fn(() => this.currency);
-  readonly setCurrency = vi.fn((symbol: string) => (this.currency = symbol));
-  readonly unsetHours = vi.fn();
-  readonly changeCurrency = vi.fn((list?: WishRecord[]) => {
-    list?.forEach((wish) => (wish.currency = this.currency));
-    return list;
-  });
-  // Stands in for the arithmetic: a wish takes as many days as its price.
-  readonly calculateHours = vi.fn((list?: WishRecord[]) => {
-    list?.forEach((wish) => {
-      wish.days = Number(wish.price);
-      wish.hours = wish.days === 0 ? '' : `${wish.price} days`;
-    });
-    return list;
-  });
-  readonly getHours = vi.fn();
-  readonly attachWishScreen = vi.fn((screen: DrawnWishScreen) => (this.screen = screen));
-
-  releaseReads(): void {
-    this.held.splice(0).forEach((release) => release());
-  }
+function wish(wishName: string, price = '10'): WishRecord {
+  return { wishName, price, uniqueId: 12 };
 }
 
-function wishes(...names: string[]): WishRecord[] {
-  return names.map((wishName, i) => ({ wishName, price: String(10 * (i + 1)), uniqueId: 12 }));
+interface Stored {
+  wishes?: unknown;
+  assets?: unknown;
+  sources?: unknown;
+  settings?: Record<string, string>;
 }
+
+let databaseCount = 0;
 
 describe('WishlistPage', () => {
-  let data: FakeData;
-  let analytics: { logEvent: ReturnType<typeof vi.fn> };
-  let dialogs: ConfirmOptions[];
-  let forms: { inputs: Record<string, unknown>; onClose: () => void; form: Promise<unknown> }[];
-  let page: WishlistPage;
   let fixture: ComponentFixture<WishlistPage>;
+  let page: WishlistPage;
+  let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
+  let analytics: { logEvent: ReturnType<typeof vi.fn> };
+  let store: ListStore;
+  let problems: StorageProblem[];
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  const route = {};
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    data = new FakeData();
+  /** Starts the screen on what an earlier run stored, and shows it for the first time. */
+  async function open(stored: Stored = {}): Promise<void> {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored.settings ?? { currency: '$' })) {
+      localStorage.setItem(key, value);
+    }
+    problems = [];
+    const overlays = overlayProviders();
+    alerts = overlays.alerts;
+    modals = overlays.modals;
     analytics = { logEvent: vi.fn() };
-    dialogs = [];
-    forms = [];
+    nav = {
+      navigateForward: vi.fn(() => Promise.resolve(true)),
+      navigateRoot: vi.fn(() => Promise.resolve(true)),
+    };
     TestBed.configureTestingModule({
       providers: [
-        { provide: DataProvider, useValue: data },
+        { provide: LIST_DATABASE_NAME, useValue: `wishlist-page-${++databaseCount}` },
+        { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
+        { provide: NavController, useValue: nav },
+        { provide: ActivatedRoute, useValue: route },
         { provide: AnalyticsService, useValue: analytics },
-        {
-          provide: ConfirmDialog,
-          useValue: {
-            ask: (options: ConfirmOptions) => (dialogs.push(options), Promise.resolve()),
-          },
-        },
-        {
-          provide: FormOpener,
-          useValue: {
-            open: (
-              load: () => Promise<unknown>,
-              inputs: Record<string, unknown>,
-              onClose: () => void,
-            ) => {
-              forms.push({ inputs, onClose, form: load() });
-              return Promise.resolve();
-            },
-          },
-        },
-        { provide: NavController, useValue: { navigateForward: vi.fn() } },
-        { provide: ActivatedRoute, useValue: {} },
+        ...overlays.providers,
       ],
     });
-    TestBed.overrideComponent(WishlistPage, { set: { template: '', imports: [] } });
+    store = TestBed.inject(ListStore);
+    const lists: Partial<Record<ListKey, unknown>> = {
+      detailOfWish: stored.wishes,
+      detailOfBuy: stored.assets,
+      detailOfSource: stored.sources,
+    };
+    const keys = (Object.keys(lists) as ListKey[]).filter((key) => lists[key] !== undefined);
+    if (keys.length > 0) {
+      await store.change(keys, () => Object.fromEntries(keys.map((key) => [key, lists[key]])));
+    }
     fixture = TestBed.createComponent(WishlistPage);
     page = fixture.componentInstance;
-  });
-
-  afterEach(() => vi.useRealTimers());
-
-  const cards = () => page['tempWishlist']().map((wish) => wish.wishName);
-  const card = (k: number) => page['tempWishlist']()[k];
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-
-  /** The first showing: first loaded, then about to be shown. */
-  async function show(): Promise<void> {
     fixture.detectChanges();
     page.ionViewWillEnter();
-    await settle();
+    await drawn(() =>
+      expect(element().querySelector('app-empty-state, .wish-card')).not.toBeNull(),
+    );
   }
 
-  async function answer(choice: 'onNo' | 'onYes'): Promise<void> {
-    const dialog = dialogs.at(-1);
-    dialog?.[choice]?.();
-    await settle();
-  }
+  const element = (): HTMLElement => fixture.nativeElement;
 
-  describe('loading', () => {
-    it('shows the stored wishes newest first, keeping stored order in the list', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      expect(cards()).toEqual(['C', 'B', 'A']);
-      expect(page['wishlist']()?.map((wish) => wish.wishName)).toEqual(['A', 'B', 'C']);
-      expect(data.screen?.drawnWishes().map((wish) => wish.wishName)).toEqual(['C', 'B', 'A']);
-    });
-
-    it('treats a store without a list as empty and offers no cards to the total', async () => {
-      await show();
-      expect(page['wishlist']()).toBeUndefined();
-      expect(cards()).toEqual([]);
-      expect(page['hasWishes']()).toBe(false);
-      expect(data.screen?.drawnWishes()).toEqual([]);
-    });
-
-    it('runs twice at the first showing, with the total at once and 100 ms after each read', async () => {
-      data.stored = wishes('A');
-      data.holdReads = true;
+  /** Waits until the store's work has reached the screen and `check` holds. */
+  async function drawn(check: () => void): Promise<void> {
+    await vi.waitFor(() => {
       fixture.detectChanges();
-      page.ionViewWillEnter();
-      expect(analytics.logEvent).toHaveBeenCalledTimes(2);
-      expect(analytics.logEvent).toHaveBeenCalledWith('TabsPage', { pram: 'paramValueHome' });
-      expect(data.getWishlist).toHaveBeenCalledTimes(2);
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      data.releaseReads();
-      await settle();
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(99);
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(data.getHours).toHaveBeenCalledTimes(3);
-      expect(analytics.logEvent).toHaveBeenCalledTimes(2);
-      expect(data.getWishlist).toHaveBeenCalledTimes(2);
+      check();
+    });
+  }
+
+  const names = () =>
+    [...element().querySelectorAll('.wish-card h3')].map((heading) => heading.textContent);
+  const cardOf = (name: string): HTMLElement => {
+    const card = [...element().querySelectorAll<HTMLElement>('.wish-card')].find(
+      (candidate) => candidate.querySelector('h3')?.textContent === name,
+    );
+    if (!card) {
+      throw new Error(`No card ${name}`);
+    }
+    return card;
+  };
+  /** The card's visible texts, one blank between elements, as a reader would go through them. */
+  const cardText = (name: string) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(cardOf(name), NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[hidden]') && node.textContent?.trim()) {
+        texts.push(node.textContent.trim());
+      }
+    }
+    return texts.join(' ').replace(/\s+/g, ' ');
+  };
+  const box = (name: string) =>
+    element().querySelector<HTMLInputElement>(`input[aria-label="Acquired? ${name}"]`)!;
+  const button = (name: string) =>
+    [...element().querySelectorAll<HTMLElement>('ion-button, button')].find(
+      (candidate) =>
+        candidate.getAttribute('aria-label') === name || candidate.textContent?.trim() === name,
+    );
+  const shows = (text: string) => element().textContent?.includes(text) ?? false;
+
+  async function stored(key: ListKey): Promise<unknown> {
+    const read: StoredRead = await store.read(key);
+    return read.status === 'stored' ? read.value : undefined;
+  }
+  const storedNames = async (key: ListKey) =>
+    ((await stored(key)) as WishRecord[] | undefined)?.map((record) => record.wishName);
+
+  const events = () => analytics.logEvent.mock.calls.length;
+
+  /** The dialog asked last, once it is shown. */
+  async function asked(
+    count = 1,
+  ): Promise<{ header: string; message: string; close(role?: string): void }> {
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(count));
+    const alert = alerts.last();
+    return {
+      header: alert.options['header'] as string,
+      message: alert.options['message'] as string,
+      close: (role) => alert.close(role),
+    };
+  }
+
+  /** The form opened last, once it is shown. */
+  async function opened(): Promise<{ component: unknown; inputs: unknown; close(): void }> {
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    const modal = modals.last();
+    return {
+      component: modal.options['component'],
+      inputs: modal.options['componentProps'],
+      close: () => modal.close(),
+    };
+  }
+
+  describe('what it shows', () => {
+    it('shows the wishes newest first, with the currency in force and each time', async () => {
+      await open({
+        wishes: [wish('A', '100'), wish('B', '50'), { ...wish('C', '0'), currency: '$' }],
+        sources: [JOB],
+        settings: { currency: '£', salary: '300' },
+      });
+      expect(names()).toEqual(['C', 'B', 'A']);
+      expect(cardText('C')).toBe(
+        'My Wish C Cost £ 0 Duration (You can acquire this item right now.) Acquired?',
+      );
+      expect(cardText('B')).toContain(
+        'Cost £ 50 Duration (Time required to acquire this wish item.) 5 days',
+      );
+      expect(cardOf('A').querySelector('.days')?.textContent).toBe('10');
+      expect(element().querySelector('#totalHours')?.textContent?.trim()).toBe('15 days');
+      expect(localStorage.getItem('totalHours')).toBe('15');
+      expect(shows('*Month is of 30 days.')).toBe(true);
+      expect(shows('Add an income source')).toBe(false);
     });
 
-    it('runs once more, with the total at once, at every later showing', async () => {
-      data.stored = wishes('A');
-      await show();
-      await vi.advanceTimersByTimeAsync(100);
-      data.getHours.mockClear();
-      analytics.logEvent.mockClear();
-      page.ionViewWillEnter();
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(data.getHours).toHaveBeenCalledTimes(2);
+    it.each([
+      ['never stored', undefined, []],
+      ['an empty list', [], []],
+      ['entries that are no records', [null, 5, 'x'], []],
+      ['a record among junk', [null, wish('A'), 'x', { wishName: {}, price: [] }], ['', 'A']],
+    ])('from %s it shows the cards %j', async (_, wishes, expected) => {
+      await open({ wishes });
+      expect(names()).toEqual(expected);
+      expect(shows("There's nothing in your Wishes.")).toBe(expected.length === 0);
+      expect(shows('Total time required to acquire items:')).toBe(expected.length > 0);
     });
 
-    it('stamps the current currency and times on every load', async () => {
-      data.stored = wishes('A');
-      await show();
-      data.currency = '£';
+    it('shows the empty state for a stored value that is not a list, and keeps it aside', async () => {
+      await open({ wishes: 'abc' });
+      expect(shows("There's nothing in your Wishes.")).toBe(true);
+      expect(problems).toContain('kept-aside');
+      expect(await stored('detailOfWish')).toBe('abc');
+    });
+
+    it('runs the load routine at the first loading and at every showing', async () => {
+      await open({ wishes: [wish('A')] });
+      expect(analytics.logEvent.mock.calls).toEqual([
+        ['TabsPage', { pram: 'paramValueHome' }],
+        ['TabsPage', { pram: 'paramValueHome' }],
+      ]);
+      await store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
       page.ionViewWillEnter();
-      await settle();
-      expect(card(0)).toMatchObject({ currency: '£', hours: '10 days', days: 10 });
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      expect(events()).toBe(3);
     });
   });
+
+  describe('the no-income hint', () => {
+    it.each([
+      { with: 'no wish', wishes: [], sources: [JOB], salary: '300', hinted: false },
+      { with: 'no source stored', wishes: [wish('A')], salary: '300', hinted: true },
+      {
+        with: 'a source and a salary',
+        wishes: [wish('A')],
+        sources: [JOB],
+        salary: '300',
+        hinted: false,
+      },
+      { with: 'a salary of 0', wishes: [wish('A')], sources: [JOB], salary: '0', hinted: true },
+      {
+        with: 'a salary that is no number',
+        wishes: [wish('A')],
+        sources: [JOB],
+        salary: 'abc',
+        hinted: true,
+      },
+      { with: 'no salary stored', wishes: [wish('A')], sources: [JOB], hinted: true },
+    ])('with $with: shown $hinted', async ({ wishes, sources, salary, hinted }) => {
+      const settings: Record<string, string> = { currency: '$' };
+      if (salary !== undefined) {
+        settings['salary'] = salary;
+      }
+      await open({ wishes, sources, settings });
+      await drawn(() =>
+        expect(shows('Add an income source to see how long each wish takes.')).toBe(hinted),
+      );
+      expect(button('Add Income') !== undefined).toBe(hinted);
+    });
+
+    it('keeps "Infinite Time" on the cards, and its button selects the Income Sources tab', async () => {
+      await open({ wishes: [wish('A')] });
+      expect(cardText('A')).toContain('Infinite Time');
+      button('Add Income')?.click();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    });
+  });
+
+  it.each([
+    { with: 'no wish', wishes: [], offered: false },
+    { with: 'a wish', wishes: [wish('A')], offered: true },
+  ])(
+    '"See Plan" with $with: shown $offered, and it pushes the plan',
+    async ({ wishes, offered }) => {
+      await open({ wishes, sources: [JOB], settings: { salary: '300' } });
+      expect(button('See Plan') !== undefined).toBe(offered);
+      button('See Plan')?.click();
+      expect(nav.navigateForward.mock.calls).toEqual(
+        offered ? [[['plan'], { relativeTo: route }]] : [],
+      );
+    },
+  );
 
   describe('delete and move', () => {
     it.each([
-      // stored, card tapped (from the top), cards after, stored after
+      // stored, the card tapped (from the top), cards after, stored after
       [['A', 'B', 'C'], 0, ['B', 'A'], ['A', 'B']],
       [['A', 'B', 'C'], 2, ['C', 'B'], ['B', 'C']],
-      [['A', 'B', 'C', 'D'], 1, ['D', 'B', 'A'], ['A', 'B', 'D']],
-      [['A'], 0, [], []],
-    ])('from %j, deleting card %i leaves %j', async (names, k, after, storedAfter) => {
-      data.stored = wishes(...names);
-      await show();
-      page['deleteWish'](card(k), 'del');
-      await answer('onYes');
-      expect(cards()).toEqual(after);
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(storedAfter);
+      // Look-alikes: the very card tapped goes, not the first record with the same fields.
+      [['A', 'B', 'A'], 0, ['B', 'A'], ['A', 'B']],
+      [['A', 'B', 'A'], 2, ['A', 'B'], ['B', 'A']],
+    ])(
+      'from %j, deleting card %i shows %j and stores %j',
+      async (before, tapped, after, storedAfter) => {
+        const wishes = before.map((name) => wish(name));
+        await open({ wishes, sources: [JOB], settings: { currency: '£', salary: '300' } });
+        element().querySelectorAll<HTMLElement>('.wish-card button.delete')[tapped].click();
+        const dialog = await asked();
+        expect(dialog.header).toBe('Delete Record');
+        expect(dialog.message).toBe(
+          `Do you want to delete &quot;${before[2 - tapped]}\`s&quot; record ?`,
+        );
+        const eventsBefore = events();
+        dialog.close('yes');
+        await drawn(() => expect(names()).toEqual(after));
+        await vi.waitFor(async () =>
+          expect(await storedNames('detailOfWish')).toEqual(storedAfter),
+        );
+        // The others are stored as shown: with the currency and time in force.
+        expect((await stored('detailOfWish')) as WishRecord[]).toContainEqual({
+          ...wish(storedAfter[0]),
+          currency: '£',
+          hours: '1 day',
+          days: 1,
+        });
+        // The load routine runs once more, a moment after "Yes".
+        expect(events()).toBe(eventsBefore);
+        await vi.waitFor(() => expect(events()).toBe(eventsBefore + 1));
+      },
+    );
+
+    it('moves a wish to the end of the assets as its card showed it', async () => {
+      await open({
+        wishes: [wish('A'), wish('Bike', '100')],
+        assets: [wish('X')],
+        sources: [JOB],
+        settings: { currency: '£', salary: '300' },
+      });
+      cardOf('Bike').querySelector<HTMLElement>('.acquired span')?.click();
+      const dialog = await asked();
+      expect(dialog.header).toBe('Moving Record');
+      expect(dialog.message).toBe('Do you want to move &quot;Bike`s&quot; to <b>Assets</b> ?');
+      dialog.close('yes');
+      await drawn(() => expect(names()).toEqual(['A']));
+      await vi.waitFor(async () =>
+        expect(await stored('detailOfBuy')).toEqual([
+          wish('X'),
+          { ...wish('Bike', '100'), currency: '£', hours: '10 days', days: 10 },
+        ]),
+      );
+      expect(await storedNames('detailOfWish')).toEqual(['A']);
     });
 
-    it('asks with the delete title and message', async () => {
-      data.stored = wishes('Bike');
-      await show();
-      page['deleteWish'](card(0), 'del');
-      expect(dialogs[0].title).toBe('Delete Record');
-      expect(dialogs[0].message).toEqual([
-        { text: 'Do you want to delete "' },
-        { text: 'Bike' },
-        { text: '`s"' },
-        { text: ' record ?' },
-      ]);
+    it.each(['delete', 'move'])(
+      'to %s the last wish shows the empty state and forgets the total',
+      async (kind) => {
+        await open({ wishes: [wish('A')], sources: [JOB], settings: { salary: '300' } });
+        expect(localStorage.getItem('totalHours')).toBe('1');
+        const tap = kind === 'delete' ? '.wish-card button.delete' : '.acquired span';
+        element().querySelector<HTMLElement>(tap)?.click();
+        (await asked()).close('yes');
+        await drawn(() => expect(shows("There's nothing in your Wishes.")).toBe(true));
+        await vi.waitFor(() => expect(localStorage.getItem('totalHours')).toBeNull());
+      },
+    );
+
+    // "No", a tap beside the dialog or Escape, and a close by code (Back, another tab taking over).
+    it.each(['no', 'backdrop', undefined])(
+      'clears the tick when the move dialog closes with the role %s, and moves nothing',
+      async (role) => {
+        await open({ wishes: [wish('A'), wish('Bike')] });
+        box('Bike').click();
+        const dialog = await asked();
+        fixture.detectChanges();
+        expect(box('Bike').checked).toBe(true);
+        const eventsBefore = events();
+        dialog.close(role);
+        await drawn(() => expect(box('Bike').checked).toBe(false));
+        await settle();
+        // Only "No" runs the load routine.
+        expect(events()).toBe(role === 'no' ? eventsBefore + 1 : eventsBefore);
+        expect(names()).toEqual(['Bike', 'A']);
+        expect(await storedNames('detailOfWish')).toEqual(['A', 'Bike']);
+        expect(await stored('detailOfBuy')).toBeUndefined();
+      },
+    );
+
+    it('asks the same from a tap on the text, leaving the box clear', async () => {
+      await open({ wishes: [wish('Bike')] });
+      cardOf('Bike').querySelector<HTMLElement>('.acquired span')?.click();
+      expect((await asked()).header).toBe('Moving Record');
+      fixture.detectChanges();
+      expect(box('Bike').checked).toBe(false);
     });
 
-    it('removes the very record tapped when two wishes are alike', async () => {
-      data.stored = [
-        { wishName: 'Twin', price: '5', uniqueId: 20 },
-        { wishName: 'Other', price: '7', uniqueId: 30 },
-        { wishName: 'Twin', price: '5', uniqueId: 20 },
-      ];
-      await show();
-      page['deleteWish'](card(2), 'del');
-      await answer('onYes');
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(['Other', 'Twin']);
+    it('while one dialog is open, other taps ask nothing, open nothing and leave no tick', async () => {
+      await open({ wishes: [wish('A'), wish('B')] });
+      cardOf('A').querySelector<HTMLElement>('button.delete')?.click();
+      await asked();
+      box('B').click();
+      button('New Wish')?.click();
+      cardOf('B').querySelector<HTMLElement>('button.edit')?.click();
+      await settle();
+      await drawn(() => expect(box('B').checked).toBe(false));
+      expect(alerts.created).toHaveLength(1);
+      expect(modals.created).toHaveLength(0);
     });
+  });
 
-    it('keeps positions right across deletes, a new wish and an edit', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      page['deleteWish'](card(0), 'del');
-      await answer('onYes');
-      await vi.advanceTimersByTimeAsync(400);
-      data.stored = [...(data.stored ?? []), { wishName: 'D', price: '4' }];
-      page['gotoAddWish']();
-      forms[0].onClose();
-      await vi.advanceTimersByTimeAsync(100);
-      expect(cards()).toEqual(['D', 'B', 'A']);
-      page['gotoEditWish'](card(1));
-      expect(forms[1].inputs).toEqual({ wishlist: card(1), index: 1 });
-      expect((forms[1].inputs['wishlist'] as WishRecord).wishName).toBe('B');
-    });
-
-    it('moves a wish as one store change, with the currency shown on its card', async () => {
-      data.stored = wishes('A', 'Bike');
-      data.currency = 'Rs.';
-      await show();
-      page['addToBuyList'](card(0));
-      expect(dialogs[0].title).toBe('Moving Record');
-      expect(dialogs[0].message).toEqual([
-        { text: 'Do you want to move "' },
-        { text: 'Bike' },
-        { text: '`s"' },
-        { text: ' to ' },
-        { text: 'Assets', bold: true },
-        { text: ' ?' },
-      ]);
-      await answer('onYes');
-      expect(cards()).toEqual(['A']);
-      expect(data.setWishlist).not.toHaveBeenCalled();
-      expect(data.moveWishToAssets).toHaveBeenCalledTimes(1);
-      expect(data.assets).toEqual([
-        {
-          wishName: 'Bike',
-          price: '20',
-          uniqueId: 12,
-          currency: 'Rs.',
-          days: 20,
-          hours: '20 days',
-        },
-      ]);
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(['A']);
-    });
-
-    it('moves two wishes in quick succession, both in order', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      page['addToBuyList'](card(0));
-      await answer('onYes');
-      page['addToBuyList'](card(0));
-      await answer('onYes');
-      expect(data.assets.map((wish) => wish.wishName)).toEqual(['C', 'B']);
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(['A']);
-    });
-
-    it('after "Yes" refreshes the total and reloads 300 ms later', async () => {
-      data.stored = wishes('A', 'B');
-      await show();
-      await vi.advanceTimersByTimeAsync(100);
-      data.getHours.mockClear();
-      analytics.logEvent.mockClear();
-      page['deleteWish'](card(0), 'del');
-      await answer('onYes');
-      await vi.advanceTimersByTimeAsync(299);
-      expect(data.getHours).not.toHaveBeenCalled();
-      expect(analytics.logEvent).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(data.getHours).toHaveBeenCalledTimes(2);
-    });
-
-    it('removes the saved total and shows the empty state when the last wish goes', async () => {
-      data.stored = wishes('A');
-      await show();
-      data.screen?.showTotalTime('10 days');
-      page['deleteWish'](card(0), 'del');
-      await answer('onYes');
-      expect(data.unsetHours).toHaveBeenCalledWith('totalHours');
-      expect(page['hasWishes']()).toBe(false);
-      expect(page['totalHours']()).toBe('');
-      expect(data.stored).toEqual([]);
-    });
-
-    it('on "No" changes nothing and draws the cards anew', async () => {
-      data.stored = wishes('A', 'B');
-      await show();
-      const before = card(0);
-      analytics.logEvent.mockClear();
-      page['addToBuyList'](before);
-      await answer('onNo');
-      expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-      expect(data.setWishlist).not.toHaveBeenCalled();
-      expect(data.moveWishToAssets).not.toHaveBeenCalled();
-      expect(cards()).toEqual(['B', 'A']);
-      // New record objects, so each card and its tick box are created afresh.
-      expect(card(0)).not.toBe(before);
-    });
-
-    it('does not let a read issued before a delete bring the wish back', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      data.holdReads = true;
+  describe('reads', () => {
+    it('drops a read that a delete overtook', async () => {
+      await open({ wishes: [wish('A'), wish('B'), wish('C')] });
+      const read = store.read.bind(store);
+      let release: () => void = () => undefined;
+      vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+        const result = await read(key);
+        await new Promise<void>((resolve) => (release = resolve));
+        return result;
+      });
       page.ionViewWillEnter();
-      page['deleteWish'](card(0), 'del');
-      await answer('onYes');
-      data.releaseReads();
+      cardOf('C').querySelector<HTMLElement>('button.delete')?.click();
+      (await asked()).close('yes');
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      release();
       await settle();
-      expect(cards()).toEqual(['B', 'A']);
-      // A further delete writes the list without the first one's wish.
-      data.holdReads = false;
-      page['deleteWish'](card(0), 'del');
-      await answer('onYes');
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(['A']);
+      fixture.detectChanges();
+      expect(names()).toEqual(['B', 'A']);
     });
 
-    it('still removes the right wish when a load replaced the cards while asking', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      page['deleteWish'](card(1), 'del');
+    it('keeps the cards when a read fails, and the user is told', async () => {
+      await open({ wishes: [wish('A'), wish('B')] });
+      vi.spyOn(store, 'read').mockResolvedValue({ status: 'failed' });
       page.ionViewWillEnter();
-      await settle();
-      await answer('onYes');
-      expect(data.stored?.map((wish) => wish.wishName)).toEqual(['A', 'C']);
-    });
-
-    it('asks one question at a time', async () => {
-      data.stored = wishes('A', 'B');
-      await show();
-      dialogs.length = 0;
-      const ask = TestBed.inject(ConfirmDialog);
-      let close: () => void = () => undefined;
-      ask.ask = (options) => (dialogs.push(options), new Promise<void>((r) => (close = r)));
-      page['deleteWish'](card(0), 'del');
-      page['deleteWish'](card(1), 'del');
-      expect(dialogs).toHaveLength(1);
-      close();
-      await settle();
-      page['deleteWish'](card(1), 'del');
-      expect(dialogs).toHaveLength(2);
+      await vi.waitFor(() => expect(problems).toContain('read-failed'));
+      fixture.detectChanges();
+      expect(names()).toEqual(['B', 'A']);
     });
   });
 
   describe('forms', () => {
-    it('stores "$" before opening the New Wish form only when no currency is stored', async () => {
-      data.currency = undefined;
-      await show();
-      page['gotoAddWish']();
-      expect(data.setCurrency).toHaveBeenCalledWith('$');
-      const { AddWishlistPage } = await import('../add-wishlist/add-wishlist.page');
-      expect(await forms[0].form).toBe(AddWishlistPage);
-      forms[0].onClose();
-      await settle();
-      data.currency = '¥';
-      data.setCurrency.mockClear();
-      page['gotoAddWish']();
-      expect(data.setCurrency).not.toHaveBeenCalled();
-      expect(data.currency).toBe('¥');
-    });
-
-    it('opens the Update form with the record shown and its stored position', async () => {
-      data.stored = wishes('A', 'B', 'C');
-      await show();
-      page['gotoEditWish'](card(2));
-      expect(forms[0].inputs).toEqual({ wishlist: card(2), index: 0 });
-      const { EditWishPage } = await import('../edit-wish/edit-wish.page');
-      expect(await forms[0].form).toBe(EditWishPage);
-    });
-
-    it('after a form closes re-reads, refreshes the total at once and reloads', async () => {
-      data.stored = wishes('A');
-      await show();
-      await vi.advanceTimersByTimeAsync(100);
-      data.getHours.mockClear();
-      analytics.logEvent.mockClear();
-      page['gotoAddWish']();
-      data.stored = wishes('A', 'B');
-      forms[0].onClose();
-      await settle();
-      expect(data.getHours).toHaveBeenCalledTimes(1);
-      expect(analytics.logEvent).toHaveBeenCalledTimes(1);
-      expect(cards()).toEqual(['B', 'A']);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(data.getHours).toHaveBeenCalledTimes(2);
-    });
-
-    it('opens one form at a time', async () => {
-      data.stored = wishes('A');
-      await show();
-      page['gotoAddWish']();
-      page['gotoAddWish']();
-      page['gotoEditWish'](card(0));
-      expect(forms).toHaveLength(1);
-      forms[0].onClose();
-      await settle();
-      page['gotoEditWish'](card(0));
-      expect(forms).toHaveLength(2);
-    });
-
-    // A delete confirmed over an open form would come back with the form's save.
     it.each([
-      ['New Wish', 'delete'],
-      ['New Wish', 'move'],
-      ['edit', 'delete'],
-      ['delete', 'New Wish'],
-      ['move', 'edit'],
-    ] as const)('while %s is open, %s does nothing until it has closed', async (first, second) => {
-      data.stored = wishes('A', 'B');
-      await show();
-      dialogs.length = 0;
-      let closeDialog: () => void = () => undefined;
-      TestBed.inject(ConfirmDialog).ask = (options) => (
-        dialogs.push(options),
-        new Promise<void>((resolve) => (closeDialog = resolve))
-      );
-      const tap = {
-        'New Wish': () => page['gotoAddWish'](),
-        edit: () => page['gotoEditWish'](card(0)),
-        delete: () => page['deleteWish'](card(1), 'del'),
-        move: () => page['addToBuyList'](card(1)),
-      };
-      tap[first]();
-      tap[second]();
-      expect(forms.length + dialogs.length).toBe(1);
+      [undefined, '$'],
+      ['¥', '¥'],
+    ])(
+      '"New Wish" with the currency %s stored leaves %s and opens the form',
+      async (before, after) => {
+        await open({ settings: before === undefined ? {} : { currency: before } });
+        button('New Wish')?.click();
+        expect(localStorage.getItem('currency')).toBe(after);
+        const form = await opened();
+        const { AddWishlistPage } = await import('../add-wishlist/add-wishlist.page');
+        expect(form.component).toBe(AddWishlistPage);
+        expect(form.inputs).toEqual({});
+      },
+    );
 
-      forms[0]?.onClose();
-      closeDialog();
-      await settle();
-      tap[second]();
-      expect(forms.length + dialogs.length).toBe(2);
-    });
+    it.each([
+      // stored, the card tapped, its stored position
+      [['A', 'B', 'C'], 'C', 2],
+      [['A', 'B', 'C'], 'A', 0],
+      [['A', null, 'B'], 'B', 2],
+    ])(
+      'from %j the Update form for %s gets its stored position %i',
+      async (before, name, index) => {
+        await open({ wishes: before.map((entry) => (entry === null ? null : wish(entry))) });
+        cardOf(name).querySelector<HTMLElement>('button.edit')?.click();
+        const form = await opened();
+        const { EditWishPage } = await import('../edit-wish/edit-wish.page');
+        expect(form.component).toBe(EditWishPage);
+        expect(form.inputs).toEqual({ wishlist: wish(name), index });
+      },
+    );
 
-    it('ignores taps on a card whose record the re-read after a form no longer holds', async () => {
-      data.stored = wishes('A');
-      await show();
-      const stale = card(0);
-      page['gotoAddWish']();
-      data.holdReads = true;
-      forms[0].onClose();
-      data.releaseReads();
-      await settle();
-      // The list is the re-read one; the cards still show the records of the last load.
-      expect(page['wishlist']()).not.toContain(stale);
-      expect(card(0)).toBe(stale);
-      page['deleteWish'](stale, 'del');
-      page['gotoEditWish'](stale);
-      expect(dialogs).toHaveLength(0);
-      expect(forms).toHaveLength(1);
+    it('runs the load routine when a form closes, showing what it stored', async () => {
+      await open({ wishes: [wish('A')] });
+      button('New Wish')?.click();
+      const form = await opened();
+      const eventsBefore = events();
+      await store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
+      form.close();
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      expect(events()).toBe(eventsBefore + 1);
     });
   });
 });

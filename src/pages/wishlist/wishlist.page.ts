@@ -2,20 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  Type,
   computed,
+  effect,
   inject,
+  linkedSignal,
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,25 +19,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, create, settings, trash } from 'ionicons/icons';
-import { ConfirmDialog } from '../../app/confirm-dialog';
+import { addCircle, calendar, settings } from 'ionicons/icons';
+import { AmountTextComponent } from '../../app/cards/amount-text.component';
+import { CardActionsComponent } from '../../app/cards/card-actions.component';
 import { EmptyStateComponent } from '../../app/empty-state.component';
-import { FormOpener } from '../../app/form-opener';
-import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
+import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
+import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
-import { TOTAL_HOURS_KEY, WishRecord } from '../../data/records';
-import { AnalyticsService } from '../../platform/analytics';
+import { trackKeyOf } from '../../data/record-identity';
+import { WishRecord } from '../../data/records';
+import { Totals } from '../../data/totals';
+import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
 
-/** The two dialogs: "del" asks to delete; no kind asks to move the wish to the assets. */
-export type WishDialogKind = 'del' | undefined;
+/** The currency stored when "New Wish" finds none. */
+const FIRST_CURRENCY = '$';
 
-/** Delay before the total and the list are refreshed after a delete or a move. */
-const AFTER_REMOVAL_MS = 300;
-/** Delay before the total is refreshed after a load, by which time the new cards are drawn. */
-const AFTER_LOAD_MS = 100;
-
+/** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
   imports: [
@@ -53,215 +49,155 @@ const AFTER_LOAD_MS = 100;
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardSubtitle,
-    IonCardTitle,
-    IonCardContent,
-    IonCheckbox,
+    AmountTextComponent,
+    CardActionsComponent,
     EmptyStateComponent,
+    WindowedListComponent,
   ],
+  providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
   styleUrl: './wishlist.page.scss',
 })
 export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly forms = inject(FormOpener);
-  private readonly dialog = inject(ConfirmDialog);
+  private readonly totals = inject(Totals);
+  private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  /** The wishes as last read, oldest first; undefined while the store holds no list. */
-  protected readonly wishlist = signal<WishRecord[] | undefined>(undefined);
-  /** The same records newest first, one card each. */
-  protected readonly tempWishlist = signal<readonly WishRecord[]>([]);
-  /** What the total field shows; DataProvider.getHours fills it. */
-  protected readonly totalHours = signal('');
-  protected readonly hasWishes = computed(() => (this.wishlist()?.length ?? 0) > 0);
-  /** The currency stored when "New Wish" finds none. */
-  protected readonly value = '$';
-
+  protected readonly currency = this.data.currency;
+  protected readonly totalTime = this.totals.totalTimeText;
+  protected readonly cards = linkedSignal<
+    { entries: readonly ListEntry<WishRecord>[]; times: readonly WishTime[] },
+    readonly WishCard[]
+  >({
+    source: () => ({ entries: this.data.wishes.entries(), times: this.totals.wishTimes() }),
+    computation: ({ entries, times }, previous) => wishCards(entries, times, previous?.value),
+  }).asReadonly();
+  protected readonly hasWishes = computed(() => this.data.wishes.records().length > 0);
+  /** The empty state waits for the first read, so that it never flashes before the cards. */
+  protected readonly showEmptyState = computed(
+    () => this.data.wishes.loaded() && !this.hasWishes(),
+  );
+  /** Without a salary every wish takes for ever: say what would change that. */
+  protected readonly needsIncome = computed(
+    () =>
+      this.hasWishes() &&
+      (!isUsableSalary(this.totals.salary()) ||
+        (this.data.sources.loaded() && this.data.sources.records().length === 0)),
+  );
   /**
-   * Counts the deletes and moves made here. A read issued before one of them delivers the list as
-   * it was, so its result is dropped: drawing it would bring the removed wish back, and a later
-   * removal would then write it back to the store. Every removal schedules a fresh load.
+   * The record whose "Acquired?" box was ticked, while its move dialog is open. The box shows a
+   * tick only then, so every way of closing the dialog but "Yes" leaves it clear.
    */
-  private removals = 0;
-  /**
-   * One form or dialog at a time: two forms open together would each write their own list, and
-   * a delete confirmed while a form is open would be undone by the form's save, which writes the
-   * list it read when it opened.
-   */
-  private formOpen = false;
-  private asking = false;
+  protected readonly ticked = signal<WishRecord | null>(null);
+  protected readonly trackCard = (card: WishCard): number => trackKeyOf(card.entry.record);
 
   constructor() {
-    addIcons({ settings, addCircle, create, trash });
-    this.data.attachWishScreen({
-      drawnWishes: () => (this.hasWishes() ? this.tempWishlist() : []),
-      showTotalTime: (text) => this.totalHours.set(text),
+    addIcons({ settings, addCircle, calendar });
+    // The stored total follows the wishes while there are any; the last removal forgets it.
+    effect(() => {
+      if (this.hasWishes()) {
+        this.totals.recordTotalDays();
+      }
     });
   }
 
   ngOnInit(): void {
     this.load();
+    // The no-income hint needs to know whether any source is stored.
+    void this.data.sources.ensureLoaded();
   }
 
   ionViewWillEnter(): void {
     this.load();
-    // Runs before the read above completes, so it counts the cards already drawn.
-    this.data.getHours();
   }
 
   protected gotoAddWish(): void {
-    if (this.formOpen || this.asking) {
-      return;
-    }
     if (this.data.getCurrency() === undefined) {
-      this.data.setCurrency(this.value);
+      this.data.setCurrency(FIRST_CURRENCY);
     }
-    this.openForm(
+    void this.screen.openForm(
       () => import('../add-wishlist/add-wishlist.page').then((m) => m.AddWishlistPage),
       {},
+      () => this.load(),
     );
   }
 
-  protected gotoEditWish(record: WishRecord): void {
-    const index = this.positionOf(record);
-    if (index < 0 || this.formOpen || this.asking) {
-      return;
-    }
-    this.openForm(() => import('../edit-wish/edit-wish.page').then((m) => m.EditWishPage), {
-      wishlist: record,
-      index,
+  protected gotoEditWish(entry: ListEntry<WishRecord>): void {
+    void this.screen.openForm(
+      () => import('../edit-wish/edit-wish.page').then((m) => m.EditWishPage),
+      { wishlist: entry.record, index: entry.position },
+      () => this.load(),
+    );
+  }
+
+  /** A tap on the box itself: it shows its tick while the move dialog asks. */
+  protected tickAcquired(entry: ListEntry<WishRecord>, box: HTMLInputElement): void {
+    this.ticked.set(entry.record);
+    void this.addToBuyList(entry).then((asked) => {
+      if (!asked) {
+        // Nothing asked (another dialog or form is open): the tap leaves no tick.
+        this.ticked.set(null);
+        box.checked = false;
+      }
     });
   }
 
-  protected addToBuyList(record: WishRecord): void {
-    this.deleteWish(record);
-  }
-
-  /** A tap on the "Acquired?" line outside the box, which reports its own taps. */
-  protected tapAcquiredLine(event: Event, record: WishRecord): void {
-    const target = event.target;
-    if (target instanceof Element && target.closest('ion-checkbox')) {
+  /** A tap elsewhere on the "Acquired?" line; the box reports its own taps. */
+  protected tapAcquiredLine(event: Event, entry: ListEntry<WishRecord>): void {
+    if (event.target instanceof HTMLInputElement) {
       return;
     }
-    this.addToBuyList(record);
+    void this.addToBuyList(entry);
   }
 
-  protected deleteWish(record: WishRecord, kind?: WishDialogKind): void {
-    const position = this.positionOf(record);
-    if (position < 0 || this.asking || this.formOpen) {
-      return;
-    }
-    const moving = kind !== 'del';
-    const name = fieldToText(record.wishName);
-    this.asking = true;
-    this.dialog
-      .ask({
-        title: moving ? MOVE_TITLE : DELETE_TITLE,
-        message: moving ? moveMessage(name) : deleteMessage(name),
-        // Drawing the cards anew also clears a tick left in an "Acquired?" box.
-        onNo: () => this.load(),
-        onYes: () => this.remove(record, position, moving),
-      })
-      .catch((error: unknown) => console.debug('Dialog failed', error))
-      .finally(() => (this.asking = false));
+  protected deleteWish(entry: ListEntry<WishRecord>): void {
+    void this.screen.confirm({
+      title: DELETE_TITLE,
+      message: deleteMessage(fieldToText(entry.record.wishName)),
+      onNo: () => this.load(),
+      onYes: () => this.remove(() => this.data.deleteWish(entry, this.totals.salary())),
+    });
   }
 
   protected gotoSettingPage(): void {
     void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
-  protected text(value: WishRecord['wishName' | 'price' | 'days']): string {
-    return fieldToText(value);
+  protected gotoPlan(): void {
+    void this.nav.navigateForward(['plan'], { relativeTo: this.route });
   }
 
-  /** Reads the wishes, stamps the currency and the times on them, and draws them newest first. */
+  /** Selects the Income Sources tab, as its tab button does. */
+  protected gotoIncome(): void {
+    void this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** Asks to move the wish to the assets; false when no dialog could be shown. */
+  private addToBuyList(entry: ListEntry<WishRecord>): Promise<boolean> {
+    return this.screen.confirm({
+      title: MOVE_TITLE,
+      message: moveMessage(fieldToText(entry.record.wishName)),
+      onNo: () => this.load(),
+      onNotYes: () => this.ticked.set(null),
+      onYes: () => this.remove(() => this.data.moveToAssets(entry, this.totals.salary())),
+    });
+  }
+
+  /** Carries out "Yes": one change of the stored lists, then the load routine a moment later. */
+  private remove(change: () => Promise<ChangeOutcome>): void {
+    this.screen.after('wishlistReloadAfterRemoval', () => this.load());
+    void change().then((outcome) => {
+      this.ticked.set(null);
+      if (outcome === 'saved' && !this.hasWishes()) {
+        this.totals.forgetTotalDays();
+      }
+    });
+  }
+
   private load(): void {
-    logTabsPageEvent(this.analytics);
-    const removalsBefore = this.removals;
-    void this.data.getWishlist().then((stored) => {
-      if (this.removals !== removalsBefore) {
-        return;
-      }
-      const list = this.data.calculateHours(this.data.changeCurrency(stored));
-      this.show(list);
-      setTimeout(() => this.data.getHours(), AFTER_LOAD_MS);
-    });
-  }
-
-  private openForm(loadForm: () => Promise<Type<unknown>>, inputs: Record<string, unknown>): void {
-    this.formOpen = true;
-    this.forms
-      .open(loadForm, inputs, () => this.onFormClosed())
-      .catch((error: unknown) => {
-        this.formOpen = false;
-        console.debug('Form could not be opened', error);
-      });
-  }
-
-  /** Whatever the form did, the list is read anew; the cards follow with the load. */
-  private onFormClosed(): void {
-    this.formOpen = false;
-    const removalsBefore = this.removals;
-    void this.data.getWishlist().then((stored) => {
-      if (this.removals === removalsBefore) {
-        this.wishlist.set(stored);
-        this.clearTotalIfEmpty();
-      }
-      this.data.getHours();
-      this.load();
-    });
-  }
-
-  /** Carries out "Yes": the record leaves the list at once and the store is told. */
-  private remove(record: WishRecord, askedPosition: number, moving: boolean): void {
-    const list = this.wishlist() ?? [];
-    // A load may have replaced the list while the dialog was open; it holds the same wishes in
-    // the same order, so the position asked about still names the wish.
-    const found = list.indexOf(record);
-    const at = found >= 0 ? found : askedPosition;
-    if (at >= list.length) {
-      return;
-    }
-    const wish = list[at];
-    const remaining = list.filter((_, position) => position !== at);
-    this.removals++;
-    this.show(remaining);
-    if (moving) {
-      // One store change: the wish is never in both lists, nor in neither.
-      this.data.moveWishToAssets(wish, remaining);
-    } else {
-      this.data.setWishlist(remaining);
-    }
-    if (remaining.length === 0) {
-      this.data.unsetHours(TOTAL_HOURS_KEY);
-    }
-    setTimeout(() => {
-      this.data.getHours();
-      this.load();
-    }, AFTER_REMOVAL_MS);
-  }
-
-  /** The position in stored order of the very record behind a card, or -1 if it is gone. */
-  private positionOf(record: WishRecord): number {
-    return this.wishlist()?.indexOf(record) ?? -1;
-  }
-
-  private show(list: WishRecord[] | undefined): void {
-    this.wishlist.set(list);
-    this.tempWishlist.set(list ? [...list].reverse() : []);
-    this.clearTotalIfEmpty();
-  }
-
-  /** The total field leaves with the last card and starts out empty when it is drawn again. */
-  private clearTotalIfEmpty(): void {
-    if (!this.hasWishes()) {
-      this.totalHours.set('');
-    }
+    this.screen.load(this.data.wishes);
   }
 }
