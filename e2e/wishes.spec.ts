@@ -1,13 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { addSource } from './support/income';
+import { chooseCurrency, openSettingsFrom, saveButton } from './support/settings';
 import {
+  INCOME_HINT,
+  acquiredBox,
   addWish,
   card,
   cardNames,
   cards,
+  deleteWish,
   dialog,
   expectStoredNames,
   fillWish,
   form,
+  moveWish,
   openWishlist,
   storedList,
   totalTime,
@@ -44,6 +51,18 @@ test.describe('Wishlist', () => {
     expect(await cardNames(page)).toEqual(['C', 'B', 'A']);
     await expect(card(page, 'B').getByText('$ 20')).toBeVisible();
     await expect(card(page, 'B').getByText('My Wish')).toHaveCSS('text-transform', 'uppercase');
+    // The wish's name is the card's heading, under the screen's "My Wishes"; the labels are not.
+    await expect(card(page, 'B').getByRole('heading', { level: 3 })).toHaveText('B');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('My Wishes');
+    for (const label of ['My Wish', 'Cost', 'Duration']) {
+      await expect(page.getByRole('heading', { name: label, exact: true })).toHaveCount(0);
+    }
+    for (const label of ['Cost', 'Duration']) {
+      await expect(card(page, 'B').getByText(label, { exact: true })).toHaveCSS(
+        'text-transform',
+        'none',
+      );
+    }
     await expect(page.getByText('*Month is of 30 days.')).toBeVisible();
     await expectStoredNames(page, 'detailOfWish', ['A', 'B', 'C']);
 
@@ -99,30 +118,25 @@ test.describe('Wishlist', () => {
     await addWish(page, 'Bike', '100');
     await expect(card(page, 'Bike').getByText('£ 100')).toBeVisible();
 
-    // The box is tied to nothing: a tap ticks it and asks; after "No" the cards are drawn anew
-    // and the box is clear. (The open dialog hides the page from the accessibility tree, so the
-    // box is looked at directly while it is open.)
-    const tick = () =>
-      page
-        .locator('ion-card', { has: page.locator('ion-card-title', { hasText: /^Bike$/ }) })
-        .locator('ion-checkbox');
-    await card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' }).click();
+    // The box shows its tick while the dialog asks; after "No" it is clear again. (The open
+    // dialog hides the page from the accessibility tree, so the box is found by its label.)
+    const tick = () => acquiredBox(page, 'Bike');
+    await card(page, 'Bike').getByRole('checkbox', { name: 'Acquired? Bike' }).click();
     const ask = dialog(page, 'Moving Record');
     await expect(ask.locator('.alert-message')).toHaveText(MOVE_TEXT('Bike'));
     await expect(ask.locator('.alert-message b')).toHaveText('Assets');
     await expect(ask.getByRole('button')).toHaveText(['No', 'Yes']);
-    await expect(tick()).toHaveClass(/checkbox-checked/);
+    await expect(tick()).toBeChecked();
     await ask.getByRole('button', { name: 'No' }).click();
     await expect(ask).toHaveCount(0);
-    await expect(card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' })).not.toBeChecked();
-    await expect(tick()).not.toHaveClass(/checkbox-checked/);
+    await expect(tick()).not.toBeChecked();
     expect(await storedList(page, 'detailOfBuy')).toBeUndefined();
     expect(await cardNames(page)).toEqual(['Bike', 'A']);
 
     // The text beside the box opens the same dialog and leaves the box clear.
     await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
     await expect(dialog(page, 'Moving Record')).toBeVisible();
-    await expect(tick()).not.toHaveClass(/checkbox-checked/);
+    await expect(tick()).not.toBeChecked();
     await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
     await expect(card(page, 'Bike')).toHaveCount(0);
 
@@ -147,11 +161,11 @@ test.describe('Wishlist', () => {
   test('the box also answers the space key', async ({ page }) => {
     await openWishlist(page);
     await addWish(page, 'Bike', '10');
-    await card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' }).focus();
+    await acquiredBox(page, 'Bike').focus();
     await page.keyboard.press('Space');
     await expect(dialog(page, 'Moving Record')).toBeVisible();
     await dialog(page, 'Moving Record').getByRole('button', { name: 'No' }).click();
-    await expect(card(page, 'Bike').getByRole('checkbox', { name: 'Acquired?' })).not.toBeChecked();
+    await expect(acquiredBox(page, 'Bike')).not.toBeChecked();
   });
 
   test('two moves in quick succession both reach the assets, in order', async ({ page }) => {
@@ -227,22 +241,23 @@ test.describe('Wishlist', () => {
     expect(after.slice(1)).toEqual(before?.slice(1));
   });
 
-  test('reloads when shown again: back from Settings and on returning to the tab', async ({
+  test('shows a currency chosen on Settings on every card, from this tab and from another', async ({
     page,
   }) => {
     await openWishlist(page);
     await addWish(page, 'A', '10');
     await expect(card(page, 'A').getByText('$ 10')).toBeVisible();
 
-    await page.evaluate(() => localStorage.setItem('currency', '¥'));
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await openSettingsFrom(page, 'Wishlist');
     await expect(page).toHaveURL(/\/tabs\/wishlist\/settings$/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await chooseCurrency(page, 'Mandarin Chinese (¥)', 'Ok');
+    await saveButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
     await expect(card(page, 'A').getByText('¥ 10')).toBeVisible();
 
-    await page.evaluate(() => localStorage.setItem('currency', 'Rs.'));
-    await page.getByRole('tab', { name: 'Income Sources' }).click();
+    await openSettingsFrom(page, 'Income Sources');
+    await chooseCurrency(page, 'Pakistani Rupee (Rs.)', 'Ok');
+    await saveButton(page).click();
     await page.getByRole('tab', { name: 'Wishlist' }).click();
     await expect(card(page, 'A').getByText('Rs. 10')).toBeVisible();
   });
@@ -402,3 +417,154 @@ test('a hostile name is shown as text everywhere and runs nothing', async ({ pag
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(alerts).toEqual([]);
 });
+
+test.describe('the no-income hint', () => {
+  test('shows while there are wishes and no income; its button selects the Income Sources tab', async ({
+    page,
+  }) => {
+    await openWishlist(page);
+    await expect(page.getByText(INCOME_HINT)).toHaveCount(0);
+    await addWish(page, 'Bike', '300');
+    await expect(page.getByText(INCOME_HINT)).toBeVisible();
+    await expect(card(page, 'Bike').getByText('Infinite Time')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add Income' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.getByRole('tab', { name: 'Income Sources' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await addSource(page, 'Job', '300');
+    await page.getByRole('tab', { name: 'Wishlist' }).click();
+    await expect(card(page, 'Bike').getByText('1 month', { exact: true })).toBeVisible();
+    await expect(page.getByText(INCOME_HINT)).toHaveCount(0);
+  });
+
+  test('shows for a stored salary of 0', async ({ page }) => {
+    await openWishlist(page, { salary: '0' });
+    await addWish(page, 'Bike', '300');
+    await expect(page.getByText(INCOME_HINT)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Income' })).toBeVisible();
+  });
+});
+
+test.describe('closing the move dialog without "Yes"', () => {
+  for (const way of ['Escape', 'a tap beside it'] as const) {
+    test(`by ${way} clears the tick and moves nothing`, async ({ page }) => {
+      await openWishlist(page);
+      await addWish(page, 'A', '10');
+      await addWish(page, 'Bike', '100');
+      await acquiredBox(page, 'Bike').click();
+      const ask = dialog(page, 'Moving Record');
+      await expect(ask).toBeVisible();
+      await expect(acquiredBox(page, 'Bike')).toBeChecked();
+      if (way === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.locator('ion-alert ion-backdrop').click({ position: { x: 8, y: 8 } });
+      }
+      await expect(ask).toHaveCount(0);
+      await expect(acquiredBox(page, 'Bike')).not.toBeChecked();
+      expect(await cardNames(page)).toEqual(['Bike', 'A']);
+      await expectStoredNames(page, 'detailOfWish', ['A', 'Bike']);
+      expect(await storedList(page, 'detailOfBuy')).toBeUndefined();
+    });
+  }
+});
+
+test.describe('a move and another change at once', () => {
+  test('a delete right after a move keeps every other record', async ({ page }) => {
+    await openWishlist(page);
+    for (const name of ['A', 'B', 'C']) {
+      await addWish(page, name, '10');
+    }
+    await moveWish(page, 'B');
+    await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+    await deleteWish(page, 'A');
+    await expect(dialog(page, 'Delete Record')).toHaveCount(0);
+    await expectStoredNames(page, 'detailOfWish', ['C']);
+    await expectStoredNames(page, 'detailOfBuy', ['B']);
+    await page.reload();
+    await expect(cards(page)).toHaveCount(1);
+    expect(await cardNames(page)).toEqual(['C']);
+  });
+
+  test('a wish added right after a move is kept with the rest', async ({ page }) => {
+    await openWishlist(page);
+    await addWish(page, 'A', '10');
+    await addWish(page, 'B', '20');
+    await moveWish(page, 'A');
+    await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+    await addWish(page, 'D', '5');
+    expect(await cardNames(page)).toEqual(['D', 'B']);
+    await expectStoredNames(page, 'detailOfWish', ['B', 'D']);
+    await expectStoredNames(page, 'detailOfBuy', ['A']);
+    await page.reload();
+    await expect(cards(page)).toHaveCount(2);
+    expect(await cardNames(page)).toEqual(['D', 'B']);
+  });
+});
+
+test('"See Plan" shows only with wishes and pushes the plan onto the Wishlist tab', async ({
+  page,
+}) => {
+  const seePlan = page.getByRole('button', { name: 'See Plan' });
+  await openWishlist(page);
+  await expect(seePlan).toHaveCount(0);
+  await addWish(page, 'Bike', '100');
+  await seePlan.click();
+  await expect(page).toHaveURL(/\/tabs\/wishlist\/plan$/);
+  await expect(page.getByRole('tab', { name: 'Wishlist' })).toBeHidden();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+  await expect(page.getByRole('tab', { name: 'Wishlist' })).toBeVisible();
+  expect(await cardNames(page)).toEqual(['Bike']);
+  await deleteWish(page, 'Bike');
+  await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
+  await expect(seePlan).toHaveCount(0);
+});
+
+test('fits 320 px at 200 % text: nothing cut off, amounts in one piece', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openWishlist(page, { currency: 'Rs.' });
+  await addWish(page, 'A wish with a rather long name that has to wrap', '1234567.25');
+  await addWish(page, 'Supercalifragilisticexpialidociousness', '12.50');
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+  const faults = await page.locator('app-wishlist ion-content').evaluate((content) => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const element of content.querySelectorAll<HTMLElement>('*')) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
+        found.push(`${element.tagName}.${element.className} runs off the screen`);
+      }
+    }
+    for (const amount of content.querySelectorAll<HTMLElement>('app-amount')) {
+      const line = parseFloat(getComputedStyle(amount).fontSize) * 1.6;
+      const box = amount.getBoundingClientRect();
+      const room = amount.parentElement!.getBoundingClientRect().width;
+      if (box.height > line && box.width < room - 1) {
+        found.push(`"${amount.textContent}" breaks though it fits its line`);
+      }
+    }
+    return found;
+  });
+  expect(faults).toEqual([]);
+  await expect(card(page, 'Supercalifragilisticexpialidociousness')).toBeVisible();
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`no serious accessibility findings in the ${scheme} scheme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openWishlist(page);
+    await expectNoSeriousViolations(page, 'the empty Wishlist');
+    await addWish(page, 'Bike', '100');
+    await expect(page.getByText(INCOME_HINT)).toBeVisible();
+    await expectNoSeriousViolations(page, 'a wish with the no-income hint');
+    await acquiredBox(page, 'Bike').click();
+    await expect(dialog(page, 'Moving Record')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the move dialog');
+  });
+}

@@ -64,17 +64,41 @@ export function cards(page: Page): Locator {
   return page.getByRole('list', { name: 'My Wishes' }).getByRole('listitem');
 }
 
-/** The card whose title is exactly `name`. */
+/** The card whose heading is exactly `name`. */
 export function card(page: Page, name: string): Locator {
   return cards(page).filter({
-    has: page.locator('ion-card-title').getByText(name, { exact: true }),
+    has: page.getByRole('heading', { level: 3, name, exact: true }),
   });
 }
 
 /** The names on the cards, top to bottom. */
 export function cardNames(page: Page): Promise<string[]> {
-  return cards(page).locator('ion-card-title').allTextContents();
+  return cards(page).getByRole('heading', { level: 3 }).allTextContents();
 }
+
+/**
+ * The "Acquired?" box of the card named `name`. Found by its label rather than its role, so that
+ * it can be looked at while a dialog hides the page from the accessibility tree.
+ */
+export function acquiredBox(page: Page, name: string): Locator {
+  return page.getByLabel(`Acquired? ${name}`, { exact: true });
+}
+
+/** Moves a wish to the assets through the text beside its box and "Yes". */
+export async function moveWish(page: Page, name: string): Promise<void> {
+  await card(page, name).getByText('Acquired?', { exact: true }).click();
+  await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Deletes a wish through its delete button and "Yes". */
+export async function deleteWish(page: Page, name: string): Promise<void> {
+  await card(page, name)
+    .getByRole('button', { name: `Delete ${name}`, exact: true })
+    .click();
+  await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
+}
+
+export const INCOME_HINT = 'Add an income source to see how long each wish takes.';
 
 export function totalTime(page: Page): Locator {
   return page.getByRole('status', { name: 'Total time required to acquire items:' });
