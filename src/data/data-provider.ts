@@ -22,9 +22,6 @@ import {
   isRecordObject,
 } from './records';
 import { SettingsStore } from './settings-store';
-import { DrawnIncomeScreen, DrawnWishScreen } from './drawn-screens';
-import { readPrefixNumber } from './number-reading';
-import { incomeTotalText, salaryOf, timeOf, totalDaysOf, totalTimeText } from './wish-times';
 import { StorageTrouble } from './storage-trouble';
 
 /** Everything the app keeps: each list as stored (undefined when never stored) and the settings. */
@@ -200,111 +197,6 @@ export class DataProvider {
 
   unsetHours(key: SettingKey): void {
     this.settings.remove(key);
-  }
-
-  // TEMPORARY: the screens' former way to the store, until every screen draws from the lists.
-
-  private incomeScreen: DrawnIncomeScreen | null = null;
-  private wishScreen: DrawnWishScreen | null = null;
-
-  private legacyRead<T>(key: ListKey): Promise<T[] | undefined> {
-    return this.store.read(key).then((read) => {
-      if (read.status === 'failed') {
-        this.trouble.report('read-failed');
-        return new Promise<never>(() => undefined);
-      }
-      return read.status === 'stored' && Array.isArray(read.value)
-        ? (read.value as T[])
-        : undefined;
-    });
-  }
-
-  private legacyWrite(key: ListKey, list: readonly unknown[]): void {
-    const copy = structuredClone(list);
-    void this.list(key).update(() => [...copy]);
-  }
-
-  getWishlist(): Promise<WishRecord[] | undefined> {
-    return this.legacyRead<WishRecord>(WISH_LIST_KEY);
-  }
-  setWishlist(list: readonly WishRecord[]): void {
-    this.legacyWrite(WISH_LIST_KEY, list);
-  }
-  getBoughtList(): Promise<WishRecord[] | undefined> {
-    return this.legacyRead<WishRecord>(ASSET_LIST_KEY);
-  }
-  setBoughtList(list: readonly WishRecord[]): void {
-    this.legacyWrite(ASSET_LIST_KEY, list);
-  }
-  getSourceList(): Promise<SourceRecord[] | undefined> {
-    return this.legacyRead<SourceRecord>(SOURCE_LIST_KEY);
-  }
-  setSourceList(list: readonly SourceRecord[]): void {
-    this.legacyWrite(SOURCE_LIST_KEY, list);
-  }
-  moveWishToAssets(wish: WishRecord, remainingWishes: readonly WishRecord[]): void {
-    const [assetCopy, wishesCopy] = structuredClone([wish, remainingWishes] as const);
-    void this.store
-      .change([WISH_LIST_KEY, ASSET_LIST_KEY], (stored) => ({
-        [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), assetCopy],
-        [WISH_LIST_KEY]: [...wishesCopy],
-      }))
-      .then((result) => {
-        this.assets.settle(result, true);
-        this.wishes.settle(result, true);
-      });
-  }
-  attachIncomeScreen(screen: DrawnIncomeScreen): void {
-    this.incomeScreen = screen;
-  }
-  attachWishScreen(screen: DrawnWishScreen): void {
-    this.wishScreen = screen;
-  }
-  calculateSalary(): void {
-    const cards = this.incomeScreen?.drawnSources() ?? [];
-    if (!this.incomeScreen || cards.length === 0) {
-      return;
-    }
-    const total = salaryOf(cards);
-    this.setSalary(total);
-    this.incomeScreen.showTotalIncome(incomeTotalText(this.getCurrency(), total));
-  }
-  calculateHours(list: WishRecord[]): WishRecord[];
-  calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined;
-  calculateHours(list: WishRecord[] | undefined): WishRecord[] | undefined {
-    for (const wish of list ?? []) {
-      const time = timeOf(wish.price, readPrefixNumber(this.getSalary()));
-      wish.days = time.days;
-      wish.hours = time.hours;
-    }
-    return list;
-  }
-  getHours(): void {
-    const cards = this.wishScreen?.drawnWishes() ?? [];
-    if (!this.wishScreen || cards.length === 0) {
-      return;
-    }
-    const total = totalDaysOf(
-      cards.map((wish) => ({
-        days: wish.days === 'infinite' ? 'infinite' : Number(wish.days),
-        hours: wish.hours ?? '',
-      })),
-    );
-    this.setTotalHours(total);
-    this.wishScreen.showTotalTime(totalTimeText(total));
-  }
-  changeCurrency<T extends { currency?: string }>(list: T[]): T[];
-  changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined;
-  changeCurrency<T extends { currency?: string }>(list: T[] | undefined): T[] | undefined {
-    const currency = this.getCurrency();
-    for (const record of list ?? []) {
-      if (currency === undefined) {
-        delete record.currency;
-      } else {
-        record.currency = currency;
-      }
-    }
-    return list;
   }
 
   private async writeLists(valueOf: (key: ListKey) => unknown): Promise<ChangeOutcome> {
