@@ -9,7 +9,7 @@
 //                      [--timeout 30000] [--runs 5] [--port 4391] [--dist <folder>]
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -576,6 +576,21 @@ const appFirstScreen = showing(
 );
 const bareFirstScreen = showing({ text: 'Wishlist', count: 2 }, 'Income Sources');
 
+/** The commit the app was built from, and whether src/ had changes beyond it. */
+function appVersion() {
+  const git = (...args) =>
+    spawnSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).stdout?.trim() ?? '';
+  const commit = git('rev-parse', '--short', 'HEAD');
+  if (!commit) return 'unknown (no git)';
+  return git('status', '--porcelain', '--', 'src') ? `${commit} with local changes` : commit;
+}
+
+function loadText() {
+  return loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' / ');
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -727,6 +742,13 @@ function printReport(results, verdicts) {
       );
     }
   }
+  const { cpus, loadAtStart, loadAtEnd } = results.machine;
+  console.log(
+    `\nMachine: ${cpus} CPUs, load average ${loadAtStart} at the start, ${loadAtEnd} at the end`,
+  );
+  if (Math.max(...loadavg()) > cpus / 2) {
+    console.log('  The machine was busy: the figures are slower and noisier than on an idle one.');
+  }
   console.log('\nRatios');
   for (const v of verdicts) {
     const value = v.value === null ? v.note : `${v.value}${v.unit === 'ms' ? ' ms' : ''}`;
@@ -762,6 +784,9 @@ async function main() {
   const results = {
     date: new Date().toISOString(),
     chromium: browser.version(),
+    app: appVersion(),
+    // Other work on the machine slows every figure; compare runs made under a similar load.
+    machine: { cpus: availableParallelism(), loadAtStart: loadText() },
     options: {
       sizes: options.sizes.join(','),
       screens: options.screens.join(','),
@@ -790,6 +815,7 @@ async function main() {
     await stopApp();
     await stopBare();
   }
+  results.machine.loadAtEnd = loadText();
   const verdicts = ratios(results);
   results.ratios = Object.fromEntries(verdicts.map(({ name, ...rest }) => [name, rest]));
   printReport(results, verdicts);
