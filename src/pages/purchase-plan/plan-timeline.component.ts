@@ -34,6 +34,7 @@ const TOP = 6;
         [attr.y1]="axisY()"
         [attr.y2]="axisY()"
       />
+      <!-- Every stem first, so that no stem crosses a marker stacked below another. -->
       @for (marker of layout().markers; track marker.place) {
         <line
           class="stem"
@@ -42,6 +43,8 @@ const TOP = 6;
           [attr.y1]="axisY()"
           [attr.y2]="markerY(marker.level)"
         />
+      }
+      @for (marker of layout().markers; track marker.place) {
         <circle
           class="marker"
           [attr.cx]="marker.x"
