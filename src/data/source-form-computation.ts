@@ -1,92 +1,87 @@
 import { SYSTEM_TAX_VALUE, netEarning } from './net-earning';
+import { numberToText } from './number-text';
 import { readPrefixNumber, readWholeTextNumber } from './number-reading';
+import { typedNumberText } from './typed-number';
 
 export type TaxOption = 'default' | 'custom';
-export type SourceFormKind = 'add' | 'edit';
 
-/** What the source forms show as net earning: a number, or the income text when no tax applies. */
-export type NetEarningValue = number | string;
-
-/** The part of the settings that the computation reads and, when unusable, repairs. */
-export interface DefaultTaxSetting {
-  getTax(): string | undefined;
-  setTax(value: string | number): void;
+/** What a source form holds that its figures depend on, the texts as typed. */
+export interface SourceFormState {
+  income: string;
+  applyTax: boolean;
+  taxOption: TaxOption;
+  /** The percent typed for the custom option; undefined once the tax was switched off. */
+  customTax: string | undefined;
+  /** The "taxValues" setting as stored. */
+  defaultTax: string | undefined;
 }
 
-/** The tax controls of a source form at the moment of the computation. */
-export interface TaxControls {
-  /** "Apply Tax?" is on. */
-  shouldHide: boolean;
-  radio: TaxOption;
+/** What a source form shows and saves, worked out from its state. */
+export interface SourceFormFigures {
+  /** The income as stored: the typed text read as a number, '' for none or no valid number. */
+  income: string;
+  /** With a tax, a number; without, the income text itself (0 while there is none). */
+  netEarning: number | string;
+  /** The percent in force as stored; undefined when no tax applies. */
   tax: string | undefined;
-  /** True until the custom option has been set up after the last default computation. */
-  test: boolean;
-}
-
-export interface ComputationContext {
-  kind: SourceFormKind;
-  settings: DefaultTaxSetting;
-  /** Edit form: the opened record's tax, which the custom option brings back. */
-  openedTax?: string;
-}
-
-export interface ComputationResult {
-  myVal1: NetEarningValue;
-  tax: string | undefined;
-  /** The option in force, absent when no tax applies. Only the edit form keeps it. */
+  /** What the tax field shows: the default tax, or the custom percent as typed. */
+  taxShown: string;
+  /** The option in force; undefined when no tax applies. */
   taxType: TaxOption | undefined;
-  test: boolean;
+  /** False while the tax is no number or outside 0 to 100: the form cannot be saved. */
+  taxValid: boolean;
+  /** The stored default tax is no number, so the built-in one is used; the caller stores it. */
+  defaultTaxUnusable: boolean;
 }
 
 /**
- * The net earning of a source form for the income text typed, with the tax the controls
- * select. Runs on every key release, toggle change and option choice, so the default option
- * puts the default tax back into the tax field whatever was typed there.
+ * A source form's figures. Reads and writes nothing: the caller stores the built-in default
+ * tax when `defaultTaxUnusable` says so. With the default option the tax field always shows
+ * the default, whatever was typed into it.
  */
-export function computeNetEarning(
-  income: string | undefined,
-  controls: TaxControls,
-  context: ComputationContext,
-): ComputationResult {
-  if (!controls.shouldHide) {
+export function sourceFormFigures(state: SourceFormState): SourceFormFigures {
+  const income = typedNumberText(state.income);
+  if (!state.applyTax) {
     return {
-      myVal1: income === undefined || income === '' ? 0 : income,
+      income,
+      netEarning: income === '' ? 0 : income,
       tax: undefined,
+      taxShown: '',
       taxType: undefined,
-      test: controls.test,
+      taxValid: true,
+      defaultTaxUnusable: false,
     };
   }
-  if (controls.radio === 'default') {
-    const { percent, tax } = defaultTax(context.settings);
-    return { myVal1: netEarning(income, percent), tax, taxType: 'default', test: true };
+  if (state.taxOption === 'default') {
+    const stored = readPrefixNumber(state.defaultTax);
+    const unusable = Number.isNaN(stored);
+    const tax = unusable ? numberToText(SYSTEM_TAX_VALUE) : (state.defaultTax ?? '');
+    return {
+      income,
+      netEarning: netEarning(income, unusable ? SYSTEM_TAX_VALUE : stored),
+      tax,
+      taxShown: tax,
+      taxType: 'default',
+      taxValid: !outOfRange(readWholeTextNumber(tax)),
+      defaultTaxUnusable: unusable,
+    };
   }
-  let tax = controls.tax;
-  if (controls.test) {
-    tax = context.kind === 'add' ? '' : context.openedTax;
-  }
+  const typed = state.customTax;
+  const tax = typed === undefined ? undefined : typedNumberText(typed);
+  const noNumber = typed !== undefined && typed.trim() !== '' && tax === '';
+  const percent = readWholeTextNumber(tax);
   return {
-    myVal1: netEarning(income, readWholeTextNumber(tax)),
+    income,
+    netEarning: netEarning(income, percent),
     tax,
+    taxShown: typed ?? '',
     taxType: 'custom',
-    test: false,
+    taxValid: !noNumber && !outOfRange(percent),
+    defaultTaxUnusable: false,
   };
 }
 
-/** The default tax percent; an unusable setting is replaced by the built-in 16 for good. */
-function defaultTax(settings: DefaultTaxSetting): { percent: number; tax: string | undefined } {
-  const percent = readPrefixNumber(settings.getTax());
-  if (Number.isNaN(percent)) {
-    settings.setTax(SYSTEM_TAX_VALUE);
-    return { percent: SYSTEM_TAX_VALUE, tax: settings.getTax() };
-  }
-  return { percent, tax: settings.getTax() };
-}
-
-/** The tax field holds a percent outside 0 to 100. An empty field is no error. */
-export function taxOutOfRange(tax: string | undefined): boolean {
-  if (tax === undefined || tax === '') {
-    return false;
-  }
-  const percent = readWholeTextNumber(tax);
+/** A percent above 100 or below 0; one that cannot be read is not out of range. */
+function outOfRange(percent: number): boolean {
   return percent > 100 || percent < 0;
 }

@@ -1,62 +1,51 @@
 import { SourceRecord } from './records';
-import {
-  AddedSourceValues,
-  UpdatedSourceValues,
-  appendSource,
-  buildAddedSource,
-  buildUpdatedSource,
-  replaceSource,
-} from './source-record-builder';
+import { SavedSourceValues, addedSource, updatedSource } from './source-record-builder';
 
-const added: AddedSourceValues = {
+const saved: SavedSourceValues = {
   sourceName: 'Salary',
   income: '500',
-  myVal1: 420,
+  netEarning: 420,
   tax: '16',
-  radio: 'default',
-  currency: '$',
-  uniqueId: 42,
-};
-
-const updated: UpdatedSourceValues = {
-  sourceName: 'Salary',
-  income: '500',
-  myVal1: 420,
-  tax: '16',
+  taxOption: 'default',
   taxType: 'default',
   currency: '$',
-  uniqueId: 42,
+};
+const untaxed: Partial<SavedSourceValues> = {
+  netEarning: '500',
+  tax: undefined,
+  taxType: undefined,
 };
 
 describe('new source record', () => {
-  it.each<[string, Partial<AddedSourceValues>, Partial<SourceRecord>]>([
+  it.each<[string, Partial<SavedSourceValues>, Partial<SourceRecord>]>([
     [
       'rounds the net earning',
-      { income: '999.99', myVal1: 839.9916000000001 },
+      { income: '999.99', netEarning: 839.9916000000001 },
       { netEarning: 839.99 },
     ],
-    ['rounds a half up', { myVal1: 2.675 }, { netEarning: 2.68 }],
-    [
-      'stores an untaxed income as a number',
-      { myVal1: '500', tax: undefined },
-      { netEarning: 500 },
-    ],
+    ['rounds a half up', { netEarning: 2.675 }, { netEarning: 2.68 }],
+    ['stores an untaxed income as a number', untaxed, { netEarning: 500 }],
     [
       'reads the typed decimals',
-      { income: '12.50', myVal1: '12.50', tax: undefined },
+      { ...untaxed, income: '12.50', netEarning: '12.50' },
       { netEarning: 12.5 },
     ],
     [
       'keeps the typed tax text',
-      { tax: '12.50', radio: 'custom', myVal1: 437.5 },
-      { tax: '12.50' },
+      { tax: '12.50', taxOption: 'custom' },
+      { tax: '12.50', tax_type: 'custom' },
+    ],
+    [
+      'keeps the option selected without a tax',
+      { ...untaxed, taxOption: 'custom' },
+      { tax_type: 'custom' },
     ],
   ])('%s', (_, values, expected) => {
-    expect(buildAddedSource({ ...added, ...values })).toMatchObject(expected);
+    expect(addedSource({ ...saved, ...values }, 42)).toMatchObject(expected);
   });
 
   it('writes its fields in the order name, income, net earning, tax, option, currency, id', () => {
-    expect(Object.keys(buildAddedSource(added))).toEqual([
+    expect(Object.keys(addedSource(saved, 42))).toEqual([
       'sourceName',
       'income',
       'netEarning',
@@ -67,14 +56,8 @@ describe('new source record', () => {
     ]);
   });
 
-  it('keeps the selected option without a tax and leaves absent fields out', () => {
-    const record = buildAddedSource({
-      ...added,
-      myVal1: '500',
-      tax: undefined,
-      currency: undefined,
-    });
-    expect(record).toStrictEqual({
+  it('leaves absent fields out', () => {
+    expect(addedSource({ ...saved, ...untaxed, currency: undefined }, 42)).toStrictEqual({
       sourceName: 'Salary',
       income: '500',
       netEarning: 500,
@@ -85,28 +68,24 @@ describe('new source record', () => {
 });
 
 describe('changed source record', () => {
-  it.each<[string, Partial<UpdatedSourceValues>, Partial<SourceRecord>]>([
+  it.each<[string, Partial<SavedSourceValues>, Partial<SourceRecord>]>([
     [
       'keeps every decimal',
-      { income: '999.99', myVal1: 839.9916000000001 },
+      { income: '999.99', netEarning: 839.9916000000001 },
       { netEarning: 839.9916000000001 },
     ],
-    [
-      'stores an untaxed income as its text',
-      { myVal1: '500', tax: undefined, taxType: undefined },
-      { netEarning: '500' },
-    ],
+    ['stores an untaxed income as its text', untaxed, { netEarning: '500' }],
     [
       'keeps the custom option',
-      { tax: '10', taxType: 'custom', myVal1: 450 },
+      { tax: '10', taxType: 'custom', netEarning: 450 },
       { tax: '10', tax_type: 'custom' },
     ],
   ])('%s', (_, values, expected) => {
-    expect(buildUpdatedSource({ ...updated, ...values })).toMatchObject(expected);
+    expect(updatedSource({ ...saved, ...values }, 42)).toMatchObject(expected);
   });
 
   it('writes its fields in the order name, income, currency, id, tax, option, net earning', () => {
-    expect(Object.keys(buildUpdatedSource(updated))).toEqual([
+    expect(Object.keys(updatedSource(saved, 42))).toEqual([
       'sourceName',
       'income',
       'currency',
@@ -117,52 +96,12 @@ describe('changed source record', () => {
     ]);
   });
 
-  it('leaves tax and option out when no tax applies', () => {
-    const record = buildUpdatedSource({
-      ...updated,
-      myVal1: '500',
-      tax: undefined,
-      taxType: undefined,
-    });
-    expect(record).toStrictEqual({
+  it('leaves tax, option and a missing id out when none applies', () => {
+    expect(updatedSource({ ...saved, ...untaxed, taxOption: 'custom' }, undefined)).toStrictEqual({
       sourceName: 'Salary',
       income: '500',
       currency: '$',
-      uniqueId: 42,
       netEarning: '500',
     });
-  });
-});
-
-describe('list changes', () => {
-  const a: SourceRecord = { sourceName: 'A', uniqueId: 20 };
-  const b: SourceRecord = { sourceName: 'B', uniqueId: 20 };
-  const c: SourceRecord = { sourceName: 'C', uniqueId: 20 };
-  const changed: SourceRecord = { sourceName: 'B2', uniqueId: 20 };
-
-  it.each<[SourceRecord[] | undefined, SourceRecord[]]>([
-    [undefined, [changed]],
-    [[], [changed]],
-    [
-      [a, b],
-      [a, b, changed],
-    ],
-  ])('appends to %j', (list, expected) => {
-    expect(appendSource(list, changed)).toEqual(expected);
-  });
-
-  it.each<[SourceRecord[] | undefined, number | undefined, SourceRecord[]]>([
-    // Records carry the same id here: only the position decides.
-    [[a, b, c], 1, [a, changed, c]],
-    [[a, b, c], 0, [changed, b, c]],
-    [[a, b, c], 2, [a, b, changed]],
-    [[a, b], 5, [a, b, changed]],
-    [[a, b], -1, [a, b, changed]],
-    [[a, b], undefined, [a, b, changed]],
-    [undefined, 0, [changed]],
-  ])('replaces in %j at %s', (list, index, expected) => {
-    const before = list ? [...list] : undefined;
-    expect(replaceSource(list, index, changed)).toEqual(expected);
-    expect(list).toEqual(before);
   });
 });

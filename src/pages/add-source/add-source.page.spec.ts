@@ -1,234 +1,244 @@
-import { TestBed } from '@angular/core/testing';
-import { CLOSED_BY_BACK_ARROW, FormOpener } from '../../app/form-opener';
-import { DataProvider } from '../../data/data-provider';
 import { SourceRecord } from '../../data/records';
 import { AddSourcePage } from './add-source.page';
-import { SALARY_DELAY_MS } from './source-form';
+import { Step, openSourceForm } from './source-form.testing';
 
-function setUp(read: Promise<SourceRecord[] | undefined>, tax: string | undefined = '16') {
-  const settings = new Map<string, string>([['currency', '$']]);
-  if (tax !== undefined) {
-    settings.set('taxValues', tax);
-  }
-  const data = {
-    getSourceList: vi.fn(() => read),
-    setSourceList: vi.fn(),
-    getCurrency: () => settings.get('currency'),
-    getTax: () => settings.get('taxValues'),
-    setTax: vi.fn((value: string | number) => settings.set('taxValues', String(value))),
-    calculateSalary: vi.fn(),
-  };
-  const opener = { close: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DataProvider, useValue: data },
-      { provide: FormOpener, useValue: opener },
-    ],
-  });
-  TestBed.overrideComponent(AddSourcePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(AddSourcePage);
-  fixture.detectChanges();
-  const form = fixture.componentInstance;
-  const messages = () => ({
-    name: form['nameMessage'](),
-    blank: form['blankMessage'](),
-    income: form['incomeMessage'](),
-  });
-  const written = () => data.setSourceList.mock.calls.map(([list]) => list as SourceRecord[]);
-  return { form, data, opener, settings, messages, written };
-}
+const NAME = 'Please provide source name';
+const BLANK = 'Name Cannot be start with space';
+const INCOME = 'Please provide income';
+const TAX = '% Tax should be between 0 to 100';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-const stored: SourceRecord = { sourceName: 'Rent', income: '700', netEarning: 700, uniqueId: 30 };
+const rent: SourceRecord = { sourceName: 'Rent', income: '700', netEarning: 700, uniqueId: 30 };
 
-describe('AddSourcePage messages', () => {
-  type Step = (form: AddSourcePage) => void;
-  const name =
-    (text: string): Step =>
-    (form) =>
-      form['nameChanged'](text);
-  const income =
-    (text: string): Step =>
-    (form) =>
-      form['incomeChanged'](text);
-  const tap: Step = (form) => form['saveSource']();
-
-  it.each<[string, Step[], { name: boolean; blank: boolean; income: boolean }, boolean]>([
-    ['an untouched form, before a tap', [], { name: false, blank: false, income: false }, false],
-    ['a tap on an untouched form', [tap], { name: true, blank: false, income: true }, false],
-    [
-      'a letter typed after that tap',
-      [tap, name('G')],
-      { name: false, blank: false, income: false },
-      false,
-    ],
-    [
-      'a name and no income',
-      [name('Gift'), tap],
-      { name: false, blank: false, income: true },
-      false,
-    ],
-    [
-      'the income typed afterwards',
-      [name('Gift'), tap, income('5')],
-      { name: false, blank: false, income: false },
-      false,
-    ],
-    [
-      'a name beginning with a blank',
-      [name(' Gift'), income('500'), tap],
-      { name: false, blank: true, income: false },
-      false,
-    ],
-    [
-      'that name changed',
-      [name(' Gift'), income('500'), tap, name(' Gif')],
-      { name: false, blank: false, income: false },
-      false,
-    ],
-    [
-      'a name cleared after the blank message',
-      [name(' Gift'), income('500'), tap, name(''), tap],
-      { name: true, blank: false, income: false },
-      false,
-    ],
-    [
-      'a name ending with a blank',
-      [name('Gift '), income('500'), tap],
-      { name: false, blank: false, income: false },
-      true,
-    ],
-  ])('%s', async (_, steps, expected, saved) => {
-    const { form, messages, written } = setUp(Promise.resolve([]));
-    steps.forEach((step) => step(form));
-    await settle();
-    expect(messages()).toEqual(expected);
-    expect(written().length > 0).toBe(saved);
+describe('New Income Source form', () => {
+  it('opens empty, untaxed, titled and named by its title', async () => {
+    const form = await openSourceForm(AddSourcePage);
+    expect(form.title()).toBe('New Income Source');
+    expect(form.formName()).toBe('New Income Source');
+    expect(form.saveText()).toBe('Save Source');
+    expect(form.fieldValue('Source:')).toBe('');
+    expect(form.fieldValue('Income')).toBe('');
+    expect(form.toggleOn()).toBe(false);
+    expect(form.taxShown()).toBeNull();
+    expect(form.alerts()).toEqual([]);
   });
 
-  it('disables saving while the tax is out of range, also from the enter key', async () => {
-    const { form, written } = setUp(Promise.resolve([]));
-    form['nameChanged']('Gift');
-    form['incomeChanged']('500');
-    form['changingOption'](true, '500');
-    form['changingRadio']('custom', '500');
-    form['taxChanged']('100.5');
-    expect(form['taxMessage']()).toBe(true);
-    form['submitted']();
-    await settle();
-    expect(written()).toEqual([]);
-    form['taxChanged']('100');
-    expect(form['taxMessage']()).toBe(false);
-    expect(form['myVal1']()).toBe(0);
-    form['submitted']();
-    await settle();
-    expect(written()).toHaveLength(1);
-  });
-});
-
-describe('AddSourcePage saving', () => {
-  it('waits for the list read at opening, so an early tap keeps the stored sources', async () => {
-    let deliver!: (list: SourceRecord[]) => void;
-    const { form, data, opener, written } = setUp(new Promise((resolve) => (deliver = resolve)));
-    form['nameChanged']('Gift');
-    form['incomeChanged']('500');
-    form['saveSource']();
-    await settle();
-    expect(data.setSourceList).not.toHaveBeenCalled();
-    expect(opener.close).not.toHaveBeenCalled();
-
-    deliver([stored]);
-    await settle();
-    expect(written()).toHaveLength(1);
-    expect(written()[0]).toEqual([stored, expect.objectContaining({ sourceName: 'Gift' })]);
-    expect(opener.close).toHaveBeenCalledWith();
+  describe('messages', () => {
+    it.each<[string, Step[], string[], boolean]>([
+      ['a tap on an untouched form', [['save']], [NAME, INCOME], false],
+      ['a letter typed after that tap', [['save'], ['name', 'G']], [], false],
+      ['a name and no income', [['name', 'Gift'], ['save']], [INCOME], false],
+      ['the income typed afterwards', [['name', 'Gift'], ['save'], ['income', '5']], [], false],
+      [
+        'a name beginning with a blank',
+        [['name', ' Gift'], ['income', '500'], ['save']],
+        [BLANK],
+        false,
+      ],
+      [
+        'that name changed',
+        [['name', ' Gift'], ['income', '500'], ['save'], ['name', ' Gif']],
+        [],
+        false,
+      ],
+      [
+        'a name cleared after the blank message',
+        [['name', ' Gift'], ['income', '500'], ['save'], ['name', ''], ['save']],
+        [NAME],
+        false,
+      ],
+      ['a name ending with a blank', [['name', 'Gift '], ['income', '500'], ['save']], [], true],
+    ])('%s shows %j', async (_, steps, messages, saved) => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(...steps);
+      expect(form.alerts()).toEqual(messages);
+      expect((await form.stored())?.length ?? 0).toBe(saved ? 1 : 0);
+    });
   });
 
-  it('starts a list when none is stored', async () => {
-    const { form, written } = setUp(Promise.resolve(undefined));
-    form['nameChanged']('Gift');
-    form['incomeChanged']('500');
-    form['saveSource']();
-    await settle();
-    expect(written()[0]).toHaveLength(1);
+  describe('numbers as typed', () => {
+    it.each<[string, Partial<SourceRecord> | string]>([
+      ['12,5', { income: '12.5', netEarning: 12.5 }],
+      ['12.50', { income: '12.50', netEarning: 12.5 }],
+      ['1,234.5', INCOME],
+      ['1.2.3', INCOME],
+      ['12abc', INCOME],
+      [' 7', { income: '7', netEarning: 7 }],
+      ['', INCOME],
+    ])('income %j: %j', async (typed, outcome) => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['name', 'Gift'], ['income', typed], ['save']);
+      if (typeof outcome === 'string') {
+        expect(form.alerts()).toEqual([outcome]);
+        expect(await form.stored()).toBeUndefined();
+      } else {
+        expect((await form.stored())?.[0]).toMatchObject(outcome);
+      }
+    });
+
+    it.each<[string, Partial<SourceRecord> | string]>([
+      ['12,5', { tax: '12.5', netEarning: 437.5 }],
+      ['12.50', { tax: '12.50', netEarning: 437.5 }],
+      ['1,234.5', TAX],
+      ['1.2.3', TAX],
+      ['12abc', TAX],
+      [' 7', { tax: '7', netEarning: 465 }],
+      ['', { tax: '', netEarning: 500 }],
+    ])('custom tax %j: %j', async (typed, outcome) => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['name', 'Gift'], ['income', '500'], ['tax on'], ['custom'], ['tax', typed]);
+      await form.run(['save']);
+      if (typeof outcome === 'string') {
+        expect(form.alerts()).toEqual([outcome]);
+        expect(form.saveDisabled()).toBe(true);
+        expect(await form.stored()).toBeUndefined();
+      } else {
+        expect((await form.stored())?.[0]).toMatchObject({ ...outcome, tax_type: 'custom' });
+      }
+    });
   });
 
-  it('writes once, however often the button is tapped', async () => {
-    const { form, opener, written } = setUp(Promise.resolve([stored]));
-    form['nameChanged']('Gift');
-    form['incomeChanged']('500');
-    form['saveSource']();
-    form['submitted']();
-    await settle();
-    form['saveSource']();
-    await settle();
-    expect(written()).toHaveLength(1);
-    expect(written()[0]).toHaveLength(2);
-    expect(opener.close).toHaveBeenCalledTimes(1);
+  describe('tax options', () => {
+    it('Default shows the default tax, and a key typed over it is undone', async () => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['income', '500'], ['tax on']);
+      expect(form.optionChosen()).toBe('default');
+      expect(form.taxShown()).toBe('16');
+      expect(form.netEarningShown()).toBe('420');
+      await form.run(['tax', '165']);
+      expect(form.taxShown()).toBe('16');
+      expect(form.netEarningShown()).toBe('420');
+    });
+
+    it.each([[undefined], [''], ['abc']])(
+      'a default tax of %j gives way to 16, stored for good',
+      async (stored) => {
+        const settings: Record<string, string> = { currency: '$' };
+        if (stored !== undefined) {
+          settings['taxValues'] = stored;
+        }
+        const form = await openSourceForm(AddSourcePage, { settings });
+        await form.run(['income', '500'], ['tax on']);
+        expect(form.taxShown()).toBe('16');
+        expect(form.netEarningShown()).toBe('420');
+        expect(localStorage.getItem('taxValues')).toBe('16');
+      },
+    );
+
+    it('Custom starts empty each time it follows Default', async () => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['income', '500'], ['tax on'], ['custom']);
+      expect(form.taxShown()).toBe('');
+      expect(form.netEarningShown()).toBe('500');
+      await form.run(['tax', '10']);
+      expect(form.netEarningShown()).toBe('450');
+      await form.run(['default']);
+      expect(form.taxShown()).toBe('16');
+      await form.run(['custom']);
+      expect(form.taxShown()).toBe('');
+    });
+
+    it.each<[string, string, boolean]>([
+      ['100', '0', false],
+      ['100.5', '-2.5', true],
+      ['-1', '505', true],
+    ])('a custom tax of %s shows %s; out of range blocks saving', async (tax, net, blocked) => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['name', 'Gift'], ['income', '500'], ['tax on'], ['custom'], ['tax', tax]);
+      expect(form.netEarningShown()).toBe(net);
+      expect(form.saveDisabled()).toBe(blocked);
+      expect(form.alerts()).toEqual(blocked ? [TAX] : []);
+      // The keyboard's enter key submits the form: it too saves only a valid tax.
+      await form.run(['save']);
+      expect((await form.stored())?.length ?? 0).toBe(blocked ? 0 : 1);
+    });
+
+    it('switching the tax off lifts the block and saves no tax, with the option selected', async () => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['name', 'Gift'], ['income', '500'], ['tax on'], ['custom'], ['tax', '150']);
+      expect(form.saveDisabled()).toBe(true);
+      await form.run(['tax off']);
+      expect(form.saveDisabled()).toBe(false);
+      expect(form.netEarningShown()).toBe('500');
+      await form.run(['save']);
+      const [record] = (await form.stored()) ?? [];
+      expect(record).not.toHaveProperty('tax');
+      expect(record).toMatchObject({ netEarning: 500, tax_type: 'custom' });
+    });
   });
 
-  it('recomputes the salary 800 ms after the save', async () => {
-    vi.useFakeTimers();
-    try {
-      const { form, data } = setUp(Promise.resolve([]));
-      form['nameChanged']('Gift');
-      form['incomeChanged']('500');
-      form['saveSource']();
-      await vi.advanceTimersByTimeAsync(SALARY_DELAY_MS - 1);
-      expect(data.calculateSalary).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(data.calculateSalary).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  describe('saving', () => {
+    it('appends to the list as stored at the save, rounded, with the currency of now', async () => {
+      const form = await openSourceForm(AddSourcePage, {
+        stored: [rent],
+        settings: { currency: '£', taxValues: '16' },
+      });
+      await form.run(['name', 'Salary'], ['income', '999.99'], ['tax on']);
+      expect(form.netEarningShown()).toBe('839.9916000000001');
+      await form.run(['save']);
+      const stored = (await form.stored()) ?? [];
+      expect(stored[0]).toEqual(rent);
+      expect(stored[1]).toMatchObject({
+        sourceName: 'Salary',
+        income: '999.99',
+        netEarning: 839.99,
+        tax: '16',
+        tax_type: 'default',
+        currency: '£',
+      });
+      expect(stored[1].uniqueId).toBeGreaterThanOrEqual(12);
+      expect(stored[1].uniqueId).toBeLessThanOrEqual(111);
+      expect(form.closes).toEqual([undefined]);
+    });
 
-  it('toggle on, then off: no tax, the option stays "default"', async () => {
-    const { form, written } = setUp(Promise.resolve([]));
-    form['nameChanged']('Gift');
-    form['incomeChanged']('500');
-    form['changingOption'](true, '500');
-    expect(form['tax']()).toBe('16');
-    form['changingOption'](false, '500');
-    form['saveSource']();
-    await settle();
-    const [record] = written()[0];
-    expect(record).not.toHaveProperty('tax');
-    expect(record).toMatchObject({ netEarning: 500, tax_type: 'default', currency: '$' });
-    expect(record.uniqueId).toBeGreaterThanOrEqual(12);
-    expect(record.uniqueId).toBeLessThanOrEqual(111);
-  });
+    it('starts a list when none is stored, and saves once however often it is tapped', async () => {
+      const form = await openSourceForm(AddSourcePage);
+      await form.run(['name', 'Gift'], ['income', '500']);
+      // The button and the enter key together, before the first save has ended.
+      form.element('form').dispatchEvent(new Event('submit'));
+      await form.run(['save']);
+      expect(await form.stored()).toHaveLength(1);
+      expect(form.closes).toEqual([undefined]);
+    });
 
-  it('stores 16 as the default tax when none is stored, and uses it', () => {
-    const { form, settings } = setUp(Promise.resolve([]), undefined);
-    form['incomeChanged']('500');
-    form['changingOption'](true, '500');
-    expect(settings.get('taxValues')).toBe('16');
-    expect(form['tax']()).toBe('16');
-    expect(form['myVal1']()).toBe(420);
-  });
+    it('keeps the form open with what was typed when the write fails, and saves on the next try', async () => {
+      let failNext = true;
+      const form = await openSourceForm(AddSourcePage, { stored: [rent] }, (store) => {
+        const change = store.change.bind(store);
+        vi.spyOn(store, 'change').mockImplementation((keys, fn) => {
+          if (failNext) {
+            failNext = false;
+            return Promise.resolve({ ok: false, problem: 'write-failed' });
+          }
+          return change(keys, fn);
+        });
+      });
+      await form.run(['name', 'Gift'], ['income', '500'], ['save']);
+      expect(form.alerts()).toEqual(['Your change could not be saved on this device.']);
+      expect(form.closes).toEqual([]);
+      expect(form.fieldValue('Source:')).toBe('Gift');
+      expect(await form.stored()).toEqual([rent]);
 
-  it('custom: the field is emptied the first time after a default computation', () => {
-    const { form } = setUp(Promise.resolve([]));
-    form['incomeChanged']('500');
-    form['changingOption'](true, '500');
-    form['changingRadio']('custom', '500');
-    expect(form['tax']()).toBe('');
-    expect(form['myVal1']()).toBe(500);
-    form['taxChanged']('10');
-    expect(form['myVal1']()).toBe(450);
-    form['changingRadio']('default', '500');
-    expect(form['tax']()).toBe('16');
-    form['changingRadio']('custom', '500');
-    expect(form['tax']()).toBe('');
-  });
+      await form.run(['save']);
+      expect((await form.stored())?.map((s) => s.sourceName)).toEqual(['Rent', 'Gift']);
+      expect(form.closes).toEqual([undefined]);
+    });
 
-  it('the back arrow closes with "only" and writes nothing', async () => {
-    const { form, data, opener } = setUp(Promise.resolve([]));
-    form['nameChanged']('Gift');
-    form['dismissing']();
-    await settle();
-    expect(opener.close).toHaveBeenCalledWith(CLOSED_BY_BACK_ARROW);
-    expect(data.setSourceList).not.toHaveBeenCalled();
+    it('writes nothing and says so when the list could not be read at opening', async () => {
+      const form = await openSourceForm(AddSourcePage, { stored: [rent] }, (store) => {
+        vi.spyOn(store, 'read').mockResolvedValueOnce({ status: 'failed' });
+      });
+      await form.run(['name', 'Gift'], ['income', '500'], ['save']);
+      expect(form.alerts()).toEqual(['Your data could not be read on this device.']);
+      expect(form.closes).toEqual([]);
+      expect(await form.stored()).toEqual([rent]);
+    });
+
+    it('the back arrow closes with "only" and writes nothing', async () => {
+      const form = await openSourceForm(AddSourcePage, { stored: [rent] });
+      await form.run(['name', 'Gift'], ['income', '500']);
+      await form.run(['back']);
+      expect(form.closes).toEqual(['only']);
+      expect(await form.stored()).toEqual([rent]);
+    });
   });
 });

@@ -1,52 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { FormOpener } from '../../app/form-opener';
-import { DataProvider } from '../../data/data-provider';
 import { SourceRecord } from '../../data/records';
+import { Step, openSourceForm } from '../add-source/source-form.testing';
 import { EditSourcePage } from './edit-source.page';
-
-function setUp(
-  record: SourceRecord,
-  index: number,
-  read: Promise<SourceRecord[] | undefined>,
-  tax = '16',
-) {
-  const settings = new Map<string, string>([
-    ['currency', '£'],
-    ['taxValues', tax],
-  ]);
-  const data = {
-    getSourceList: vi.fn(() => read),
-    setSourceList: vi.fn(),
-    getCurrency: () => settings.get('currency'),
-    getTax: () => settings.get('taxValues'),
-    setTax: vi.fn(),
-    calculateSalary: vi.fn(),
-  };
-  const opener = { close: vi.fn(() => Promise.resolve(true)) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DataProvider, useValue: data },
-      { provide: FormOpener, useValue: opener },
-    ],
-  });
-  TestBed.overrideComponent(EditSourcePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(EditSourcePage);
-  fixture.componentRef.setInput('sourceList', record);
-  fixture.componentRef.setInput('index', index);
-  fixture.detectChanges();
-  const form = fixture.componentInstance;
-  const state = () => ({
-    shouldHide: form['shouldHide'](),
-    radio: form['radio'](),
-    tax: form['tax'](),
-    tax_type: form['tax_type'](),
-    myVal1: form['myVal1'](),
-  });
-  const written = () => data.setSourceList.mock.calls.map(([list]) => list as SourceRecord[]);
-  return { form, data, opener, state, written };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 const untaxed: SourceRecord = {
   sourceName: 'Gift',
@@ -59,70 +13,92 @@ const untaxed: SourceRecord = {
 const customTen: SourceRecord = { ...untaxed, netEarning: 450, tax: '10', tax_type: 'custom' };
 const defaultSixteen: SourceRecord = { ...untaxed, netEarning: 420, tax: '16' };
 
-describe('EditSourcePage opening', () => {
-  it.each<[string, SourceRecord, string, ReturnType<ReturnType<typeof setUp>['state']>]>([
-    [
-      'untaxed',
-      untaxed,
-      '16',
-      { shouldHide: false, radio: 'default', tax: undefined, tax_type: undefined, myVal1: '500' },
-    ],
-    [
-      'custom 10',
-      customTen,
-      '16',
-      { shouldHide: true, radio: 'custom', tax: '10', tax_type: 'custom', myVal1: 450 },
-    ],
-    [
+interface Opening {
+  stored?: SourceRecord[];
+  position?: number;
+  taxValues?: string;
+}
+
+/** The edit form opened for `record`, stored at `position` of `stored`, with "£" in force. */
+function openFor(record: SourceRecord, opening: Opening = {}) {
+  const stored = opening.stored ?? [record];
+  return openSourceForm(EditSourcePage, {
+    stored,
+    settings: { currency: '£', taxValues: opening.taxValues ?? '16' },
+    inputs: { sourceList: record, index: opening.position ?? stored.indexOf(record) },
+  });
+}
+
+describe('Update Source form', () => {
+  it('is titled and named by its title', async () => {
+    const form = await openFor(untaxed);
+    expect(form.title()).toBe('Update Source');
+    expect(form.formName()).toBe('Update Source');
+    expect(form.saveText()).toBe('Update Source');
+  });
+
+  describe('opening', () => {
+    it.each<[string, SourceRecord, string, [boolean, unknown, string | null, string]]>([
+      ['untaxed', untaxed, '16', [false, null, null, '500']],
+      ['a custom tax of 10', customTen, '16', [true, 'custom', '10', '450']],
       // The default of now applies, not the one the record was saved with.
-      'default 16, default now 20',
-      defaultSixteen,
-      '20',
-      { shouldHide: true, radio: 'default', tax: '20', tax_type: 'default', myVal1: 400 },
-    ],
-    [
-      'a tax without a known option',
-      { ...untaxed, tax: '10', tax_type: undefined },
-      '16',
-      { shouldHide: true, radio: 'custom', tax: '10', tax_type: 'custom', myVal1: 450 },
-    ],
-  ])('%s shows the net earning at once', (_, record, tax, expected) => {
-    const { state } = setUp(record, 0, Promise.resolve([record]), tax);
-    expect(state()).toEqual(expected);
-  });
-
-  it('brings the opened custom tax back after a default computation', () => {
-    const { form, state } = setUp(customTen, 0, Promise.resolve([customTen]));
-    form['changingRadio']('default', '500');
-    expect(state()).toMatchObject({ tax: '16', tax_type: 'default', myVal1: 420 });
-    form['changingRadio']('custom', '500');
-    expect(state()).toMatchObject({ tax: '10', tax_type: 'custom', myVal1: 450 });
-  });
-
-  it('switching the tax off drops the tax and the option', () => {
-    const { form, state } = setUp(customTen, 0, Promise.resolve([customTen]));
-    form['changingOption'](false, '500');
-    expect(state()).toMatchObject({
-      shouldHide: false,
-      tax: undefined,
-      tax_type: undefined,
-      myVal1: '500',
+      ['the default 16, now 20', defaultSixteen, '20', [true, 'default', '20', '400']],
+      [
+        'a tax without a known option',
+        { ...untaxed, tax: '10', tax_type: undefined },
+        '16',
+        [true, 'custom', '10', '450'],
+      ],
+      [
+        'a number stored as the income',
+        { ...untaxed, income: 12.5 as never },
+        '16',
+        [false, null, null, '12.5'],
+      ],
+    ])('%s: filled in, with its net earning at once', async (_, record, taxValues, shown) => {
+      const form = await openFor(record, { taxValues });
+      expect(form.fieldValue('Source:')).toBe('Gift');
+      expect([
+        form.toggleOn(),
+        form.optionChosen(),
+        form.taxShown(),
+        form.netEarningShown(),
+      ]).toEqual(shown);
     });
   });
-});
 
-describe('EditSourcePage saving', () => {
-  const a: SourceRecord = { ...untaxed, sourceName: 'A', uniqueId: 40 };
-  const c: SourceRecord = { ...untaxed, sourceName: 'C', uniqueId: 40 };
-
-  it('replaces the record at its position, keeping its id, with the currency of now', async () => {
-    const b: SourceRecord = { ...customTen, sourceName: 'B' };
-    const { form, written, opener } = setUp(b, 1, Promise.resolve([a, b, c]));
-    form['nameChanged']('B2');
-    form['editSource']();
-    await settle();
-    expect(written()).toEqual([
+  describe('tax options', () => {
+    it.each<[string, SourceRecord, Step[], string | null, string]>([
       [
+        'Custom after Default brings the opened tax back',
+        customTen,
+        [['default'], ['custom']],
+        '10',
+        '450',
+      ],
+      ['Default in between shows the default', customTen, [['default']], '16', '420'],
+      // An untaxed record has no tax to bring back.
+      ['Custom for an untaxed record starts empty', untaxed, [['tax on'], ['custom']], '', '500'],
+      ['switching the tax off drops it', customTen, [['tax off']], null, '500'],
+      ['on again, Custom starts from nothing', customTen, [['tax off'], ['tax on']], '', '500'],
+    ])('%s', async (_, record, steps, tax, net) => {
+      const form = await openFor(record);
+      await form.run(...steps);
+      expect(form.taxShown()).toBe(tax);
+      expect(form.netEarningShown()).toBe(net);
+    });
+  });
+
+  describe('saving', () => {
+    const a: SourceRecord = { ...untaxed, sourceName: 'A', uniqueId: 40 };
+    const b: SourceRecord = { ...customTen, sourceName: 'B' };
+    const c: SourceRecord = { ...untaxed, sourceName: 'C', uniqueId: 40 };
+
+    it('replaces the record where it is stored, keeping its id, with the currency of now', async () => {
+      const form = await openFor(b, { stored: [a, b, c] });
+      await form.run(['name', 'B2'], ['save']);
+      const stored = (await form.stored()) ?? [];
+      expect(stored).toEqual([
         a,
         {
           sourceName: 'B2',
@@ -134,41 +110,69 @@ describe('EditSourcePage saving', () => {
           netEarning: 450,
         },
         c,
+      ]);
+      expect(Object.keys(stored[1])).toEqual([
+        'sourceName',
+        'income',
+        'currency',
+        'uniqueId',
+        'tax',
+        'tax_type',
+        'netEarning',
+      ]);
+      expect(form.closes).toEqual([undefined]);
+    });
+
+    it.each<[string, SourceRecord, Step[], Partial<SourceRecord>]>([
+      [
+        'untaxed: the income text itself',
+        untaxed,
+        [['income', '12,50']],
+        { income: '12.50', netEarning: '12.50' },
       ],
-    ]);
-    expect(opener.close).toHaveBeenCalledTimes(1);
-  });
+      [
+        '999.99 at 16: every decimal',
+        defaultSixteen,
+        [['income', '999.99']],
+        { netEarning: 839.9916000000001 },
+      ],
+      // An unchanged default-tax record takes the default of now.
+      [
+        'unchanged, the default now 20',
+        defaultSixteen,
+        [],
+        { tax: '20', netEarning: 400, currency: '£' },
+      ],
+    ])('writes the net earning unrounded, %s', async (_, record, steps, expected) => {
+      const form = await openFor(record, { taxValues: expected.tax ?? '16' });
+      await form.run(...steps, ['save']);
+      expect((await form.stored())?.[0]).toMatchObject(expected);
+    });
 
-  it.each<[string, SourceRecord, string, Partial<SourceRecord>]>([
-    ['untaxed: the income text', untaxed, '500', { netEarning: '500' }],
-    ['999.99 at 16: every decimal', defaultSixteen, '999.99', { netEarning: 839.9916000000001 }],
-  ])('writes the net earning unrounded, %s', async (_, record, income, expected) => {
-    const { form, written } = setUp(record, 0, Promise.resolve([record]));
-    form['incomeChanged'](income);
-    form['editSource']();
-    await settle();
-    expect(written()[0][0]).toMatchObject(expected);
-  });
+    it('switching the tax off stores neither tax nor option', async () => {
+      const form = await openFor(customTen);
+      await form.run(['tax off'], ['save']);
+      expect((await form.stored())?.[0]).toEqual({
+        sourceName: 'Gift',
+        income: '500',
+        currency: '£',
+        uniqueId: 77,
+        netEarning: '500',
+      });
+    });
 
-  it('rewrites an unchanged default-tax record with the default of now', async () => {
-    const { form, written } = setUp(defaultSixteen, 0, Promise.resolve([defaultSixteen]), '20');
-    form['editSource']();
-    await settle();
-    expect(written()[0][0]).toMatchObject({ tax: '20', netEarning: 400, currency: '£' });
-  });
-
-  it('waits for the list read at opening before it writes', async () => {
-    let deliver!: (list: SourceRecord[]) => void;
-    const { form, data, written } = setUp(
-      untaxed,
-      1,
-      new Promise((resolve) => (deliver = resolve)),
-    );
-    form['editSource']();
-    await settle();
-    expect(data.setSourceList).not.toHaveBeenCalled();
-    deliver([a, untaxed, c]);
-    await settle();
-    expect(written()[0].map((record) => record.sourceName)).toEqual(['A', 'Gift', 'C']);
+    it.each<[string, SourceRecord[], SourceRecord[]]>([
+      // Opened at position 1, but A was deleted meanwhile: B now stands at 0.
+      ['where it moved', [b, c], [{ ...b, income: '600' }, c]],
+      // B was deleted meanwhile: nothing is stored, the form closes.
+      ['nowhere once it is gone', [a, c], [a, c]],
+    ])('finds its record %s', async (_, stored, after) => {
+      const form = await openFor(b, { stored, position: 1 });
+      await form.run(['income', '600'], ['save']);
+      expect((await form.stored())?.map((s) => [s.sourceName, s.income])).toEqual(
+        after.map((s) => [s.sourceName, s.income]),
+      );
+      expect(form.closes).toEqual([undefined]);
+    });
   });
 });
