@@ -1,90 +1,17 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ConfirmDialog, ConfirmOptions } from '../../app/confirm-dialog';
-import { FormOpener } from '../../app/form-opener';
-import { DataProvider } from '../../data/data-provider';
-import { DrawnIncomeScreen } from '../../data/drawn-screens';
-import { SourceRecord } from '../../data/records';
+import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
+import { SCREEN_DELAYS } from '../../app/screen-delays';
+import { ListStore } from '../../data/list-store';
+import { testDatabase } from '../../data/list-store.testing';
+import { SOURCE_LIST_KEY, SourceRecord } from '../../data/records';
+import { StorageTrouble } from '../../data/storage-trouble';
+import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { AnalyticsService } from '../../platform/analytics';
-import { DELETE_RELOAD_DELAY_MS, HomePage } from './home.page';
-
-interface Dialog {
-  options: ConfirmOptions;
-  answer(choice: 'yes' | 'no'): void;
-}
-
-/**
- * A store that hands out fresh copies, as IndexedDB does, and a log of what the screen did
- * in order: analytics events, reads, and the cards each salary computation saw.
- */
-function setUp(stored: SourceRecord[] | undefined, currency: string | null = '$') {
-  const events: string[] = [];
-  let screen: DrawnIncomeScreen | undefined;
-  const settings = new Map<string, string>(currency ? [['currency', currency]] : []);
-  const data = {
-    stored,
-    getSourceList: vi.fn(() => {
-      events.push('read');
-      return Promise.resolve(structuredClone(data.stored));
-    }),
-    setSourceList: vi.fn((list: SourceRecord[]) => (data.stored = structuredClone(list))),
-    getCurrency: () => settings.get('currency'),
-    setCurrency: vi.fn((symbol: string) => settings.set('currency', symbol)),
-    unsetSetting: vi.fn((key: string) => settings.delete(key)),
-    attachIncomeScreen: (attached: DrawnIncomeScreen) => (screen = attached),
-    calculateSalary: vi.fn(() => {
-      const cards = screen?.drawnSources() ?? [];
-      events.push(`salary ${cards.map((card) => card.sourceName).join(',')}`);
-    }),
-    changeCurrency: (list: SourceRecord[]) => {
-      list.forEach((record) => (record.currency = settings.get('currency')));
-      return list;
-    },
-  };
-  const analytics = { logEvent: vi.fn(() => events.push('log')) };
-  const closeHandlers: (() => void)[] = [];
-  const opener = {
-    open: vi.fn((_load: unknown, _inputs: unknown, onClose: () => void) => {
-      closeHandlers.push(onClose);
-      return Promise.resolve();
-    }),
-  };
-  const dialogs: Dialog[] = [];
-  const dialog = {
-    ask: (options: ConfirmOptions) =>
-      new Promise<void>((resolve) =>
-        dialogs.push({
-          options,
-          answer: (choice) => {
-            (choice === 'yes' ? options.onYes : options.onNo)?.();
-            resolve();
-          },
-        }),
-      ),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DataProvider, useValue: data },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: FormOpener, useValue: opener },
-      { provide: ConfirmDialog, useValue: dialog },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: {} },
-    ],
-  });
-  TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
-  const fixture = TestBed.createComponent(HomePage);
-  const page = fixture.componentInstance;
-  const shown = () => page['tempSourceList']().map((record) => record.sourceName);
-  const drawn = () => screen?.drawnSources().map((record) => record.sourceName);
-  /** Runs the first change detection, and with it ngOnInit. */
-  const firstLoad = () => fixture.detectChanges();
-  return { page, data, settings, events, opener, closeHandlers, dialogs, shown, drawn, firstLoad };
-}
-
-/** Lets pending store results arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+import { AddSourcePage } from '../add-source/add-source.page';
+import { EditSourcePage } from '../edit-source/edit-source.page';
+import { HomePage } from './home.page';
 
 const source = (sourceName: string, netEarning: number | string = 100): SourceRecord => ({
   sourceName,
@@ -95,232 +22,333 @@ const source = (sourceName: string, netEarning: number | string = 100): SourceRe
   uniqueId: 20,
 });
 
-describe('HomePage load runs', () => {
-  it('loads when first loaded and again when about to be shown, each time logging and recomputing', async () => {
-    const { page, events, firstLoad } = setUp([source('A'), source('B')]);
-    firstLoad();
-    page.ionViewWillEnter();
-    await settle();
-    expect(events).toEqual(['log', 'read', 'log', 'read', 'salary B,A', 'salary B,A']);
-  });
+interface Start {
+  /** The source list as an earlier run stored it; nothing means never stored. */
+  stored?: unknown[];
+  settings?: Record<string, string>;
+  /** Runs before the screen's first read. */
+  prepare?: (store: ListStore) => void;
+}
 
-  it('shows what the store holds newest first and stamps the current currency in memory only', async () => {
-    const { page, data, settings, shown, firstLoad } = setUp([
-      source('A'),
-      source('B'),
-      source('C'),
-    ]);
-    settings.set('currency', '£');
-    firstLoad();
-    await settle();
-    expect(shown()).toEqual(['C', 'B', 'A']);
-    expect(page['sourceList']().map((record) => record.currency)).toEqual(['£', '£', '£']);
-    expect(data.stored?.map((record) => record.currency)).toEqual(['$', '$', '$']);
-    expect(data.setSourceList).not.toHaveBeenCalled();
-  });
-
-  it('treats an absent list as empty: nothing drawn, no total', async () => {
-    const { page, drawn, firstLoad } = setUp(undefined);
-    firstLoad();
-    await settle();
-    expect(page['sourceList']()).toEqual([]);
-    expect(drawn()).toEqual([]);
-  });
-
-  it('after a form closes: re-reads, recomputes over the cards still drawn, then reloads', async () => {
-    const { page, data, events, closeHandlers, firstLoad } = setUp([source('A')]);
-    firstLoad();
-    await settle();
-    page['gotoAddSource']();
-    // The form appends B and closes.
-    data.stored = [source('A'), source('B')];
-    events.length = 0;
-    closeHandlers[0]();
-    await settle();
-    expect(events).toEqual(['read', 'salary A', 'log', 'read', 'salary B,A']);
-  });
-});
-
-describe('HomePage opening the forms', () => {
-  it.each<[string | null, string]>([
-    [null, '$'],
-    ['£', '£'],
-    ['Rs.', 'Rs.'],
-  ])('with the currency %j stored, New Source leaves %j', async (stored, expected) => {
-    const { page, data, settings, opener, firstLoad } = setUp([], stored);
-    firstLoad();
-    await settle();
-    page['gotoAddSource']();
-    expect(settings.get('currency')).toBe(expected);
-    expect(data.setCurrency).toHaveBeenCalledTimes(stored === null ? 1 : 0);
-    expect(opener.open).toHaveBeenCalledWith(expect.any(Function), {}, expect.any(Function));
-  });
-
-  it('hands the edit form the record of the card and its position in stored order', async () => {
-    const { page, opener, firstLoad } = setUp([source('A'), source('B'), source('C')]);
-    firstLoad();
-    await settle();
-    const bottomCard = page['tempSourceList']()[2];
-    page['gotoEditSource'](bottomCard);
-    expect(opener.open).toHaveBeenCalledWith(
-      expect.any(Function),
-      { sourceList: bottomCard, index: 0 },
-      expect.any(Function),
-    );
-    expect(bottomCard.sourceName).toBe('A');
-  });
-
-  it('opens one form at a time, however often the button is tapped', async () => {
-    const { page, opener, closeHandlers, firstLoad } = setUp([source('A')]);
-    firstLoad();
-    await settle();
-    page['gotoAddSource']();
-    page['gotoAddSource']();
-    page['gotoEditSource'](page['tempSourceList']()[0]);
-    expect(opener.open).toHaveBeenCalledTimes(1);
-    closeHandlers[0]();
-    page['gotoAddSource']();
-    expect(opener.open).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('HomePage delete', () => {
-  // B and its twin hold the same fields: only identity tells them apart.
-  const stored = () => [source('A'), source('B', 50), source('B', 50), source('C')];
-
-  async function loaded(list: SourceRecord[] = stored()) {
-    const env = setUp(list);
-    env.firstLoad();
-    await settle();
-    return env;
+/** The Income Sources screen on the real data layer, its forms and dialogs answered by the test. */
+async function showScreen({ stored, settings = { currency: '$' }, prepare }: Start = {}) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(settings)) {
+    localStorage.setItem(key, value);
   }
-
-  it('asks with the exact title and message pieces, the name as its own text piece', async () => {
-    const { page, dialogs } = await loaded([source('<b>Rent</b>')]);
-    page['deleteIncome'](page['tempSourceList']()[0]);
-    expect(dialogs[0].options.title).toBe('Delete Record');
-    expect(dialogs[0].options.message).toEqual([
-      { text: 'Do you want to delete "' },
-      { text: '<b>Rent</b>' },
-      { text: '`s"' },
-      { text: ' record ?' },
-    ]);
+  const database = testDatabase();
+  if (stored) {
+    await database.seed(SOURCE_LIST_KEY, stored);
+  }
+  const overlays = overlayProviders();
+  const analytics = { logEvent: vi.fn() } satisfies AnalyticsService;
+  TestBed.configureTestingModule({
+    providers: [
+      database.provider,
+      { provide: StorageTrouble, useValue: new RecordedTrouble() },
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: ActivatedRoute, useValue: {} },
+      ...overlays.providers,
+    ],
   });
-
-  it('"No" changes nothing', async () => {
-    const { page, data, dialogs, shown } = await loaded();
-    page['deleteIncome'](page['tempSourceList']()[0]);
-    dialogs[0].answer('no');
-    await settle();
-    expect(shown()).toEqual(['C', 'B', 'B', 'A']);
-    expect(data.setSourceList).not.toHaveBeenCalled();
-  });
-
-  it.each<[number, string[], string[]]>([
-    // Card k from the top is position n - 1 - k in stored order.
-    [0, ['A', 'B', 'B'], ['B', 'B', 'A']],
-    [1, ['A', 'B', 'C'], ['C', 'B', 'A']],
-    [3, ['B', 'B', 'C'], ['C', 'B', 'B']],
-  ])(
-    '"Yes" on card %s writes %j in stored order and shows %j',
-    async (card, written, shownAfter) => {
-      const { page, data, dialogs, shown } = await loaded();
-      const record = page['tempSourceList']()[card];
-      page['deleteIncome'](record);
-      dialogs[0].answer('yes');
-      expect(data.stored?.map((r) => r.sourceName)).toEqual(written);
-      expect(shown()).toEqual(shownAfter);
-      expect(page['tempSourceList']()).not.toContain(record);
+  prepare?.(TestBed.inject(ListStore));
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  const screen = new IncomeScreen(
+    fixture,
+    overlays.modals,
+    overlays.alerts,
+    analytics,
+    async () => {
+      return (await database.stored())[SOURCE_LIST_KEY];
     },
   );
+  await screen.settled();
+  return screen;
+}
 
-  it('removes the very record of the card when a look-alike is stored before it', async () => {
-    const { page, data, dialogs } = await loaded([source('B', 50), source('B', 50)]);
-    const [newer, older] = page['tempSourceList']();
-    page['deleteIncome'](newer);
-    dialogs[0].answer('yes');
-    expect(page['sourceList']()).toEqual([older]);
-    expect(page['sourceList']()[0]).toBe(older);
-    expect(data.stored).toHaveLength(1);
-  });
+class IncomeScreen {
+  constructor(
+    readonly fixture: ComponentFixture<HomePage>,
+    readonly modals: FakeOverlayController,
+    readonly alerts: FakeOverlayController,
+    readonly analytics: { logEvent: ReturnType<typeof vi.fn> },
+    /** The source list as stored now. */
+    readonly stored: () => Promise<unknown>,
+  ) {}
 
-  it('keeps the order newest first through deletes and adds', async () => {
-    const { page, data, dialogs, shown, closeHandlers } = await loaded([
-      source('A'),
-      source('B'),
-      source('C'),
-    ]);
-    page['deleteIncome'](page['tempSourceList']()[1]);
-    dialogs[0].answer('yes');
-    expect(shown()).toEqual(['C', 'A']);
-    expect(data.stored?.map((r) => r.sourceName)).toEqual(['A', 'C']);
+  async settled(): Promise<void> {
     await settle();
-    page['gotoAddSource']();
-    data.stored = [...(data.stored ?? []), source('D')];
-    closeHandlers[0]();
-    await settle();
-    expect(shown()).toEqual(['D', 'C', 'A']);
-  });
+    await this.fixture.whenStable();
+  }
 
-  it('recomputes and reloads 350 ms after "Yes"', async () => {
-    vi.useFakeTimers();
-    try {
-      const env = setUp([source('A'), source('B')]);
-      env.firstLoad();
-      await vi.advanceTimersByTimeAsync(0);
-      env.page['deleteIncome'](env.page['tempSourceList']()[0]);
-      env.events.length = 0;
-      env.dialogs[0].answer('yes');
-      await vi.advanceTimersByTimeAsync(DELETE_RELOAD_DELAY_MS - 1);
-      expect(env.events).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(env.events).toEqual(['salary A', 'log', 'read', 'salary A']);
-    } finally {
-      vi.useRealTimers();
+  /** The form opened last, once its code has loaded. */
+  async openedForm(): Promise<Record<string, unknown>> {
+    await vi.waitFor(() => expect(this.modals.created.length).toBeGreaterThan(0));
+    return this.modals.last().options;
+  }
+
+  /** Each card as read top to bottom: "Source <name> Income <amount>". */
+  cards(): string[] {
+    return this.all('app-windowed-list li').map(text);
+  }
+
+  headings(): string[] {
+    return this.all('h2, h3').map((heading) => `${heading.tagName} ${text(heading)}`);
+  }
+
+  total(): string | null {
+    return this.root().querySelector('#totalBeforeTax')?.textContent ?? null;
+  }
+
+  shows(words: string): boolean {
+    return text(this.root()).includes(words);
+  }
+
+  loads(): number {
+    return this.analytics.logEvent.mock.calls.length;
+  }
+
+  async tap(name: string): Promise<void> {
+    const button = this.all('button, ion-button').find(
+      (candidate) => candidate.getAttribute('aria-label') === name || text(candidate) === name,
+    );
+    if (!button) {
+      throw new Error(`No button ${name}`);
     }
+    (button as HTMLElement).click();
+    await this.settled();
+  }
+
+  /** Taps the card's delete button and answers the dialog. */
+  async delete(name: string, answer: 'yes' | 'no' | 'backdrop'): Promise<void> {
+    await this.tap(`Delete ${name}`);
+    this.alerts.last().close(answer);
+    await this.settled();
+  }
+
+  /** The last dialog as a person reads it. */
+  dialog(): { header: unknown; message: string } {
+    const options = this.alerts.last().options;
+    const box = document.createElement('div');
+    box.innerHTML = String(options['message']);
+    return { header: options['header'], message: box.textContent ?? '' };
+  }
+
+  private root(): HTMLElement {
+    return this.fixture.nativeElement;
+  }
+
+  private all(selector: string): Element[] {
+    return [...this.root().querySelectorAll(selector)];
+  }
+}
+
+/** An element's texts as a reader goes through them, one blank between elements. */
+function text(element: Element): string {
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    texts.push(node.textContent ?? '');
+  }
+  return texts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+const names = (list: unknown) => (list as SourceRecord[]).map((record) => record.sourceName);
+
+describe('Income Sources screen', () => {
+  describe('what it shows', () => {
+    it('with nothing stored: the empty state and no total', async () => {
+      const screen = await showScreen();
+      expect(screen.shows("There's nothing in your Income Sources.")).toBe(true);
+      expect(screen.cards()).toEqual([]);
+      expect(screen.total()).toBeNull();
+      expect(await screen.stored()).toBeUndefined();
+    });
+
+    it('the sources newest first, each named by its heading, with the currency in force', async () => {
+      const screen = await showScreen({
+        stored: [source('A', 420), source('B', '12.50'), source('C', 839.9916000000001)],
+        settings: { currency: '£' },
+      });
+      expect(screen.cards()).toEqual([
+        'Source C Income £ 839.9916000000001 /month',
+        'Source B Income £ 12.50 /month',
+        'Source A Income £ 420 /month',
+      ]);
+      expect(screen.headings()).toEqual(['H2 Sources', 'H3 C', 'H3 B', 'H3 A']);
+      // The sum, rounded, after the currency and a TAB.
+      expect(screen.total()).toBe('£\t1272.49/month');
+      // Drawing does not rewrite what is stored.
+      expect(await screen.stored()).toEqual([
+        source('A', 420),
+        source('B', '12.50'),
+        source('C', 839.9916000000001),
+      ]);
+    });
+
+    it('no currency stored leaves the blank before the net earning', async () => {
+      const screen = await showScreen({ stored: [source('A', -50)], settings: {} });
+      expect(screen.cards()).toEqual(['Source A Income -50 /month']);
+    });
+
+    it('entries that are no records are not drawn, and stay stored in place', async () => {
+      const stored = [null, source('A'), 7, source('B')];
+      const screen = await showScreen({ stored });
+      expect(screen.cards()).toEqual([
+        'Source B Income $ 100 /month',
+        'Source A Income $ 100 /month',
+      ]);
+      await screen.delete('B', 'yes');
+      expect(await screen.stored()).toEqual([null, source('A'), 7]);
+    });
   });
 
-  it('deleting the last source removes the salary and the total, and nothing is recomputed', async () => {
-    vi.useFakeTimers();
-    try {
-      const env = setUp([source('A')]);
-      env.settings.set('salary', '100');
-      env.firstLoad();
-      await vi.advanceTimersByTimeAsync(0);
-      env.page['totalIncome'].set('$\t100/month');
-      env.page['deleteIncome'](env.page['tempSourceList']()[0]);
-      env.dialogs[0].answer('yes');
-      expect(env.data.unsetSetting).toHaveBeenCalledWith('salary');
-      expect(env.settings.has('salary')).toBe(false);
-      expect(env.page['totalIncome']()).toBe('');
-      expect(env.data.stored).toEqual([]);
-      await vi.advanceTimersByTimeAsync(DELETE_RELOAD_DELAY_MS);
-      expect(env.drawn()).toEqual([]);
-      expect(env.events.filter((event) => event.startsWith('salary ')).at(-1)).toBe('salary ');
-    } finally {
-      vi.useRealTimers();
-    }
+  describe('the salary', () => {
+    it('is stored as the sum of the net earnings once the list arrives', async () => {
+      const screen = await showScreen({ stored: [source('A', 0.1), source('B', 0.2)] });
+      expect(localStorage.getItem('salary')).toBe('0.30000000000000004');
+      expect(screen.total()).toBe('$\t0.3/month');
+    });
+
+    it('from an earlier run stays while no source is stored', async () => {
+      await showScreen({ settings: { currency: '$', salary: '700' } });
+      expect(localStorage.getItem('salary')).toBe('700');
+    });
   });
 
-  it('writes the remaining records with the currency of the last load', async () => {
-    const { page, data, settings, dialogs, firstLoad } = setUp([source('A'), source('B')]);
-    settings.set('currency', '¥');
-    firstLoad();
-    await settle();
-    page['deleteIncome'](page['tempSourceList']()[0]);
-    dialogs[0].answer('yes');
-    expect(data.stored).toEqual([{ ...source('A'), currency: '¥' }]);
-    expect(data.unsetSetting).not.toHaveBeenCalled();
+  describe('the load routine', () => {
+    it('runs when first loaded and when about to be shown, and after every form closes', async () => {
+      const screen = await showScreen({ stored: [source('A')] });
+      expect(screen.loads()).toBe(2);
+      await screen.tap('New Source');
+      await screen.openedForm();
+      screen.modals.last().close();
+      await screen.settled();
+      expect(screen.loads()).toBe(3);
+    });
+
+    it('runs again a while after "Yes", and a read begun before the delete cannot bring it back', async () => {
+      let releaseRead = () => undefined as void;
+      const screen = await showScreen({ stored: [source('A'), source('B')] });
+      const store = TestBed.inject(ListStore);
+      const read = store.read.bind(store);
+      // The next read delivers the list only after the delete has been stored.
+      vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+        const result = await read(key);
+        await new Promise<void>((resolve) => (releaseRead = resolve));
+        return result;
+      });
+      screen.fixture.componentInstance.ionViewWillEnter();
+      await screen.delete('B', 'yes');
+      expect(names(await screen.stored())).toEqual(['A']);
+      releaseRead();
+      await screen.settled();
+      expect(screen.cards()).toEqual(['Source A Income $ 100 /month']);
+
+      const loadsAfterYes = screen.loads();
+      await new Promise((resolve) => setTimeout(resolve, SCREEN_DELAYS.incomeReloadAfterDelete));
+      await screen.settled();
+      expect(screen.loads()).toBe(loadsAfterYes + 1);
+      expect(screen.cards()).toEqual(['Source A Income $ 100 /month']);
+    });
   });
 
-  it('ignores taps on a card whose record the list no longer holds', async () => {
-    const { page, data, dialogs, opener } = await loaded([source('A')]);
-    const stale = page['tempSourceList']()[0];
-    // A fresh read replaces the records, as the re-read after a form closes does.
-    page['sourceList'].set(structuredClone(data.stored ?? []));
-    page['deleteIncome'](stale);
-    page['gotoEditSource'](stale);
-    expect(dialogs).toEqual([]);
-    expect(opener.open).not.toHaveBeenCalled();
+  describe('opening the forms', () => {
+    it.each<[Record<string, string>, string]>([
+      [{}, '$'],
+      [{ currency: '£' }, '£'],
+    ])('with the settings %j, New Source leaves the currency %j', async (settings, currency) => {
+      const screen = await showScreen({ settings });
+      await screen.tap('New Source');
+      expect(localStorage.getItem('currency')).toBe(currency);
+      expect(await screen.openedForm()).toMatchObject({
+        component: AddSourcePage,
+        componentProps: {},
+      });
+    });
+
+    it('hands the edit form the record of the card and its position in stored order', async () => {
+      const stored = [source('A'), source('B'), source('C')];
+      const screen = await showScreen({ stored });
+      await screen.tap('Edit A');
+      expect(await screen.openedForm()).toMatchObject({
+        component: EditSourcePage,
+        componentProps: { sourceList: stored[0], index: 0 },
+      });
+    });
+
+    it('opens one form at a time', async () => {
+      const screen = await showScreen({ stored: [source('A')] });
+      await screen.tap('New Source');
+      await screen.openedForm();
+      await screen.tap('Edit A');
+      await screen.settled();
+      expect(screen.modals.created).toHaveLength(1);
+    });
+  });
+
+  describe('deleting', () => {
+    // The two B records hold the same fields: only their places tell them apart.
+    const stored = () => [source('A'), source('B', 50), source('B', 50), source('C')];
+
+    it('asks with the title and message, the name shown as typed', async () => {
+      const screen = await showScreen({ stored: [source('<b>Rent</b>')] });
+      await screen.tap('Delete <b>Rent</b>');
+      expect(screen.dialog()).toEqual({
+        header: 'Delete Record',
+        message: 'Do you want to delete "<b>Rent</b>`s" record ?',
+      });
+    });
+
+    it.each<['no' | 'backdrop']>([['no'], ['backdrop']])(
+      'closing the dialog by %s changes nothing',
+      async (answer) => {
+        const screen = await showScreen({ stored: stored() });
+        await screen.delete('C', answer);
+        expect(screen.cards()).toHaveLength(4);
+        expect(await screen.stored()).toEqual(stored());
+      },
+    );
+
+    it.each<[string, string[]]>([
+      ['A', ['B', 'B', 'C']],
+      ['C', ['A', 'B', 'B']],
+      ['B', ['A', 'B', 'C']],
+    ])('"Yes" on %s stores %j and shows them newest first', async (name, after) => {
+      const screen = await showScreen({ stored: stored() });
+      await screen.delete(name, 'yes');
+      expect(names(await screen.stored())).toEqual(after);
+      expect(screen.cards().map((card) => card.split(' ')[1])).toEqual([...after].reverse());
+    });
+
+    it('stores the others with the currency in force', async () => {
+      const screen = await showScreen({
+        stored: [source('A'), source('B')],
+        settings: { currency: '¥' },
+      });
+      await screen.delete('B', 'yes');
+      expect(await screen.stored()).toEqual([{ ...source('A'), currency: '¥' }]);
+      expect(localStorage.getItem('salary')).toBe('100');
+    });
+
+    it('keeps the order newest first through deletes and adds', async () => {
+      const screen = await showScreen({ stored: [source('A'), source('B'), source('C')] });
+      await screen.delete('B', 'yes');
+      expect(screen.cards().map((card) => card.split(' ')[1])).toEqual(['C', 'A']);
+      expect(names(await screen.stored())).toEqual(['A', 'C']);
+    });
+
+    it('the last one: the empty state at once, and no salary from then on', async () => {
+      const screen = await showScreen({ stored: [source('A', 300)] });
+      expect(localStorage.getItem('salary')).toBe('300');
+      await screen.delete('A', 'yes');
+      expect(screen.shows("There's nothing in your Income Sources.")).toBe(true);
+      expect(screen.total()).toBeNull();
+      expect(await screen.stored()).toEqual([]);
+      expect(localStorage.getItem('salary')).toBeNull();
+    });
   });
 });

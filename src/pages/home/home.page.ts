@@ -1,8 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,19 +18,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, create, settings, trash } from 'ionicons/icons';
-import { ConfirmDialog } from '../../app/confirm-dialog';
+import { addCircle, settings } from 'ionicons/icons';
+import { AmountTextComponent } from '../../app/cards/amount-text.component';
+import { CardActionsComponent } from '../../app/cards/card-actions.component';
 import { EmptyStateComponent } from '../../app/empty-state.component';
-import { FormOpener } from '../../app/form-opener';
-import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
+import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
+import { removeRecord, stampRecords } from '../../data/list-changes';
+import { ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
-import { SALARY_KEY, SourceRecord } from '../../data/records';
-import { AnalyticsService } from '../../platform/analytics';
+import { trackKeyOf } from '../../data/record-identity';
+import { stampedSource } from '../../data/record-stamps';
+import { SourceRecord } from '../../data/records';
+import { Totals } from '../../data/totals';
 import { deleteMessage } from './delete-message';
 
-/** After "Yes", the total is recomputed once the removed card has left the screen. */
-export const DELETE_RELOAD_DELAY_MS = 350;
+/** The currency stored when a source is added while none is stored. */
+const FIRST_CURRENCY = '$';
 
 /** Income Sources: the sources newest first, their total, and the way to every change. */
 @Component({
@@ -36,37 +48,39 @@ export const DELETE_RELOAD_DELAY_MS = 350;
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
+    AmountTextComponent,
+    CardActionsComponent,
     EmptyStateComponent,
+    WindowedListComponent,
   ],
+  providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly formOpener = inject(FormOpener);
-  private readonly confirmDialog = inject(ConfirmDialog);
+  private readonly totals = inject(Totals);
+  private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  /** The stored list, oldest first: every position used here is a position in it. */
-  protected readonly sourceList = signal<SourceRecord[]>([]);
-  /** The same records, newest first, as the cards show them. */
-  protected readonly tempSourceList = signal<SourceRecord[]>([]);
-  /** Written by the salary computation; empty until it runs. */
-  protected readonly totalIncome = signal('');
-  /** The currency stored when a source is added while none is stored. */
-  protected readonly value = '$';
-  /** A form or a dialog is open: further taps on the cards and "New Source" wait for it. */
-  private busy = false;
+  /** The cards, newest first; each knows its record's position in the stored list. */
+  protected readonly cards = computed(() => [...this.data.sources.entries()].reverse());
+  /** The empty state waits for the first read, so that it never flashes before the cards. */
+  protected readonly loaded = this.data.sources.loaded;
+  protected readonly currency = computed(() => this.data.currency() ?? '');
+  protected readonly totalIncome = this.totals.incomeText;
+  protected readonly trackCard = (entry: ListEntry<SourceRecord>): number =>
+    trackKeyOf(entry.record);
 
   constructor() {
-    addIcons({ settings, addCircle, create, trash });
-    this.data.attachIncomeScreen({
-      drawnSources: () => (this.sourceList().length > 0 ? this.tempSourceList() : []),
-      showTotalIncome: (text) => this.totalIncome.set(text),
+    addIcons({ settings, addCircle });
+    // The wishes' times follow the salary only while this screen exists, as they always have.
+    effect(() => {
+      if (this.data.sources.records().length > 0) {
+        this.totals.recordSalary();
+      }
     });
   }
 
@@ -78,124 +92,65 @@ export class HomePage implements OnInit, ViewWillEnter {
     this.load();
   }
 
-  /** The currency and the blank before the net earning; no currency leaves the blank. */
-  protected currencyText(record: SourceRecord): string {
-    return `${fieldToText(record.currency)} `;
+  protected nameOf(record: SourceRecord): string {
+    return fieldToText(record.sourceName);
   }
 
-  /** The net-earning text of a card, which the salary computation also reads. */
-  protected incomeText(record: SourceRecord): string {
-    return ` ${fieldToText(record.netEarning)} /month`;
-  }
-
-  protected textOf(value: SourceRecord['sourceName' | 'currency']): string {
-    return fieldToText(value);
+  /** The net earning as stored: a number in its shortest form, a text unchanged. */
+  protected netEarningOf(record: SourceRecord): string {
+    return fieldToText(record.netEarning);
   }
 
   protected gotoAddSource(): void {
-    if (this.busy) {
-      return;
-    }
     if (this.data.getCurrency() === undefined) {
-      this.data.setCurrency(this.value);
+      this.data.setCurrency(FIRST_CURRENCY);
     }
     this.openForm(() => import('../add-source/add-source.page').then((m) => m.AddSourcePage), {});
   }
 
-  protected gotoEditSource(record: SourceRecord): void {
-    const index = this.sourceList().indexOf(record);
-    if (this.busy || index < 0) {
-      return;
-    }
+  protected gotoEditSource(entry: ListEntry<SourceRecord>): void {
     this.openForm(() => import('../edit-source/edit-source.page').then((m) => m.EditSourcePage), {
-      sourceList: record,
-      index,
+      sourceList: entry.record,
+      index: entry.position,
     });
   }
 
-  protected deleteIncome(record: SourceRecord): void {
-    const position = this.sourceList().indexOf(record);
-    if (this.busy || position < 0) {
-      return;
-    }
-    this.busy = true;
-    this.confirmDialog
-      .ask({
-        title: 'Delete Record',
-        message: deleteMessage(this.textOf(record.sourceName)),
-        onYes: () => this.removeSource(position),
-      })
-      .catch((error: unknown) => console.debug('Delete dialog failed', error))
-      .finally(() => (this.busy = false));
-  }
-
-  /** Sets every record's currency to the one stored now; the stored records stay as they are. */
-  changeCurrency(list: SourceRecord[]): SourceRecord[] {
-    return this.data.changeCurrency(list);
+  protected deleteIncome(entry: ListEntry<SourceRecord>): void {
+    void this.screen.confirm({
+      title: 'Delete Record',
+      message: deleteMessage(this.nameOf(entry.record)),
+      onYes: () => void this.removeSource(entry),
+    });
   }
 
   protected gotoSettingPage(): void {
     void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
-  /** The load routine: runs when first loaded, whenever shown, and after every change. */
+  /** The load routine: when first loaded, whenever shown, and after every change. */
   private load(): void {
-    logTabsPageEvent(this.analytics);
-    void this.data.getSourceList().then((stored) => {
-      const list = stored ?? [];
-      this.changeCurrency(list);
-      this.holdSourceList(list);
-      this.tempSourceList.set([...list].reverse());
-      this.data.calculateSalary();
-    });
+    this.screen.load(this.data.sources);
   }
 
   private openForm(loadForm: () => Promise<Type<unknown>>, inputs: Record<string, unknown>): void {
-    this.busy = true;
-    this.formOpener
-      .open(loadForm, inputs, () => {
-        this.busy = false;
-        this.afterFormClosed();
-      })
-      .catch((error: unknown) => {
-        console.debug('Form could not be opened', error);
-        this.busy = false;
-      });
+    void this.screen.openForm(loadForm, inputs, () => this.load());
   }
 
-  /** Whatever the form did, re-read the list, recompute the total and reload. */
-  private afterFormClosed(): void {
-    void this.data.getSourceList().then((stored) => {
-      this.holdSourceList(stored ?? []);
-      this.data.calculateSalary();
-      this.load();
-    });
-  }
-
-  private removeSource(position: number): void {
-    const list = [...this.sourceList()];
-    if (position >= list.length) {
-      return;
-    }
-    list.splice(position, 1);
-    this.holdSourceList(list);
-    this.tempSourceList.set([...list].reverse());
-    this.data.setSourceList(list);
-    if (list.length === 0) {
+  /**
+   * Takes the record out of the list as stored; the others are stored with the currency in
+   * force, as the cards show them.
+   */
+  private async removeSource(entry: ListEntry<SourceRecord>): Promise<void> {
+    this.screen.after('incomeReloadAfterDelete', () => this.load());
+    const currency = this.data.getCurrency();
+    const outcome = await this.data.sources.update(
+      stampRecords<SourceRecord>(removeRecord(entry.record, entry.position), (source) =>
+        stampedSource(source, currency),
+      ),
+    );
+    if (outcome === 'saved' && this.data.sources.records().length === 0) {
       // No sources, no salary: the wishes' times become infinite.
-      this.data.unsetSetting(SALARY_KEY);
-    }
-    setTimeout(() => {
-      this.data.calculateSalary();
-      this.load();
-    }, DELETE_RELOAD_DELAY_MS);
-  }
-
-  private holdSourceList(list: SourceRecord[]): void {
-    this.sourceList.set(list);
-    if (list.length === 0) {
-      // The total field goes with the list and starts out empty when drawn again.
-      this.totalIncome.set('');
+      this.totals.forgetSalary();
     }
   }
 }
