@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page, expect, test } from '@playwright/test';
+import { Scheme, expectNoSeriousViolations } from './support/axe';
 import {
   StoredSource,
   addSource,
@@ -11,6 +12,7 @@ import {
   openEditForm,
   openIncomeTab,
   putList,
+  SOURCE_KEY,
   setting,
   sourceCards,
   sourceForm,
@@ -19,6 +21,7 @@ import {
   totalIncome,
   typeInto,
 } from './support/income';
+import { chooseCurrency, expectScreen, openSettingsFrom, saveButton } from './support/settings';
 
 /** Counts the "TabsPage" analytics events that the app has logged so far. */
 function countTabsPageEvents(page: Page): () => number {
@@ -345,7 +348,9 @@ test.describe('Income Sources screen', () => {
 
     await incomeScreen(page).getByRole('button', { name: 'Delete <b>Side</b>' }).click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
+    // The card goes at once; the dialog takes a moment longer to fade out.
     await expectSourceCards(page, [['Rent', '$ 100 /month']]);
+    await expect(dialog).toHaveCount(0);
     await expectTotal(page, '$ 100/month');
     await expect.poll(() => setting(page, 'salary')).toBe('100');
     expect(await storedList(page)).toMatchObject([{ sourceName: 'Rent' }]);
@@ -389,21 +394,22 @@ test.describe('Income Sources screen', () => {
     await expect(wishes.getByText('Infinite Time').first()).toBeVisible();
   });
 
-  test('shows a currency chosen elsewhere on every card and the total when shown again', async ({
+  test('shows a currency chosen on the Settings screen on every card and the total', async ({
     page,
   }) => {
     await openIncomeTab(page);
     await addSource(page, 'Salary', '500');
     await addSource(page, 'Rent', '250.75');
-    await page.evaluate(() => localStorage.setItem('currency', '£'));
-    await page.getByRole('tab', { name: 'Wishlist' }).click();
-    await page.getByRole('tab', { name: 'Income Sources' }).click();
+    await openSettingsFrom(page, 'Income Sources');
+    await chooseCurrency(page, 'Pound Sterling (£)', 'Ok');
+    await saveButton(page).click();
+    await expectScreen(page, 'Income Sources');
     await expectSourceCards(page, [
       ['Rent', '£ 250.75 /month'],
       ['Salary', '£ 500 /month'],
     ]);
     await expectTotal(page, '£ 750.75/month');
-    // The stored records keep the symbol they were saved with.
+    // The stored records keep the symbol they were saved with until they are written again.
     const stored: StoredSource[] = (await storedList(page)) ?? [];
     expect(stored.map((source) => source.currency)).toEqual(['$', '$']);
   });
@@ -420,4 +426,109 @@ test.describe('Income Sources screen', () => {
     await page.waitForTimeout(300);
     expect(events()).toBe(5);
   });
+
+  test('reads a decimal comma, and refuses a figure that is no number', async ({ page }) => {
+    await openIncomeTab(page);
+    await addSource(page, 'Gift', '12,5');
+    await expectSourceCards(page, [['Gift', '$ 12.5 /month']]);
+    expect(await storedList(page)).toMatchObject([{ income: '12.5', netEarning: 12.5 }]);
+
+    await incomeScreen(page).getByRole('button', { name: 'New Source' }).click();
+    const form = sourceForm(page, 'New Income Source');
+    await typeInto(nameField(form), 'Bonus');
+    await typeInto(incomeField(form), '1.2.3');
+    await form.getByRole('button', { name: 'Save Source' }).click();
+    await expect(form.getByRole('alert')).toHaveText(['Please provide income']);
+    await form.getByRole('switch', { name: 'Apply Tax?' }).click();
+    await form.getByRole('radio', { name: 'Custom:' }).click();
+    await typeInto(taxField(form), '1,234.5');
+    await expect(form.getByText('% Tax should be between 0 to 100')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Save Source' })).toBeDisabled();
+    await typeInto(taxField(form), '10,5');
+    await typeInto(incomeField(form), '200');
+    await expect(netEarningShown(form)).toHaveText('179');
+    await form.getByRole('button', { name: 'Save Source' }).click();
+    await expect(form).toHaveCount(0);
+    expect((await storedList(page))?.[1]).toMatchObject({ income: '200', tax: '10.5' });
+  });
+
+  test('a delete works on the list as stored: changes that landed meanwhile are all kept', async ({
+    page,
+  }) => {
+    await openIncomeTab(page);
+    await addSource(page, 'Rent', '100');
+    await addSource(page, 'Side', '200');
+    // A change the screen has not read yet, as another part of the app could make it.
+    const stored = (await storedList(page)) ?? [];
+    const gift = { sourceName: 'Gift', income: '50', netEarning: 50, tax_type: 'default' };
+    await putList(page, SOURCE_KEY, [...stored, gift]);
+    // Then a source added and two deletes of older ones, in quick succession.
+    await addSource(page, 'Salary', '300');
+    await incomeScreen(page).getByRole('button', { name: 'Delete Rent' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog).toHaveCount(0);
+    await incomeScreen(page).getByRole('button', { name: 'Delete Side' }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+
+    await expectSourceCards(page, [
+      ['Salary', '$ 300 /month'],
+      ['Gift', '$ 50 /month'],
+    ]);
+    expect((await storedList(page))?.map((source) => source.sourceName)).toEqual([
+      'Gift',
+      'Salary',
+    ]);
+    await expectTotal(page, '$ 350/month');
+    await expect.poll(() => setting(page, 'salary')).toBe('350');
+    // The reload after the deletes shows the same.
+    await page.waitForTimeout(500);
+    await expectSourceCards(page, [
+      ['Salary', '$ 300 /month'],
+      ['Gift', '$ 50 /month'],
+    ]);
+  });
+
+  test('a form is a dialog named by its title; focus goes into it and back to its button', async ({
+    page,
+  }) => {
+    await openIncomeTab(page);
+    const newSource = incomeScreen(page).getByRole('button', { name: 'New Source' });
+    await newSource.click();
+    const dialog = page.getByRole('dialog', { name: 'New Income Source' });
+    await expect(dialog).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal')))
+      .toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(newSource).toBeFocused();
+
+    await addSource(page, 'Salary', '500');
+    await incomeScreen(page).getByRole('button', { name: 'Edit Salary' }).click();
+    await expect(page.getByRole('dialog', { name: 'Update Source' })).toBeVisible();
+  });
+
+  for (const scheme of ['light', 'dark'] satisfies Scheme[]) {
+    test(`no serious accessibility findings in the ${scheme} scheme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openIncomeTab(page);
+      await expectNoSeriousViolations(page, 'the empty Income Sources');
+      await addSource(page, 'A source with a rather long name for a phone', '500');
+      await addSource(page, 'Refund', '-20');
+      await expectNoSeriousViolations(page, 'Income Sources with cards');
+
+      await incomeScreen(page).getByRole('button', { name: 'New Source' }).click();
+      const form = sourceForm(page, 'New Income Source');
+      await form.getByRole('switch', { name: 'Apply Tax?' }).click();
+      await form.getByRole('button', { name: 'Save Source' }).click();
+      await expectNoSeriousViolations(page, 'the New Income Source form with its messages');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(form).toHaveCount(0);
+
+      await incomeScreen(page).getByRole('button', { name: 'Delete Refund' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the delete dialog');
+    });
+  }
 });

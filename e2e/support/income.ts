@@ -66,11 +66,11 @@ export function nameField(form: Locator): Locator {
 }
 
 export function incomeField(form: Locator): Locator {
-  return form.getByRole('spinbutton', { name: 'Income/month:', disabled: false });
+  return form.getByRole('textbox', { name: 'Income/month:', disabled: false });
 }
 
 export function taxField(form: Locator): Locator {
-  return form.getByRole('spinbutton', { name: 'Tax %age:', disabled: false });
+  return form.getByRole('textbox', { name: 'Tax %age:', disabled: false });
 }
 
 /** Types as a person does, key by key, so that every key release reaches the form. */
