@@ -13,8 +13,8 @@ const TOP = 6;
 
 /**
  * The plan as a picture: a line from today to the last date with one numbered marker per wish.
- * The numbers are the rows' places, so names and dates are read in the rows; the picture's
- * accessible name lists them all.
+ * It holds no names or dates: the numbers are the rows' places, so the rows stay the one place
+ * where they are read. The picture's accessible name lists them all.
  */
 @Component({
   selector: 'app-plan-timeline',
@@ -60,12 +60,9 @@ const TOP = 6;
           {{ marker.place }}
         </text>
       }
-      <text class="end" [attr.x]="edge - 6" [attr.y]="axisY() + 20" text-anchor="start">Today</text>
-      @if (lastText(); as last) {
-        <text class="end" [attr.x]="width - edge + 6" [attr.y]="axisY() + 20" text-anchor="end">
-          {{ last }}
-        </text>
-      }
+      <!-- Today and the last date: the ends of the line. -->
+      <circle class="end" [attr.cx]="edge" [attr.cy]="axisY()" r="4" />
+      <circle class="end" [attr.cx]="width - edge" [attr.cy]="axisY()" r="4" />
     </svg>
   `,
   styles: `
@@ -74,7 +71,6 @@ const TOP = 6;
       --timeline-accent: var(--ion-color-primary, #5b3fd1);
       --timeline-on-accent: #ffffff;
       --timeline-line: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.6);
-      --timeline-text: var(--ion-text-color, #000000);
     }
     .timeline {
       display: block;
@@ -99,8 +95,7 @@ const TOP = 6;
       font-weight: 700;
     }
     .end {
-      fill: var(--timeline-text);
-      font-size: 12px;
+      fill: var(--timeline-line);
     }
     /* The brand violet is too dark on a dark background; its light tint carries dark numbers. */
     @media (prefers-color-scheme: dark) {
@@ -124,17 +119,7 @@ export class PlanTimelineComponent {
   protected readonly axisY = computed(
     () => TOP + MARKER_RADIUS + this.layout().levels * MARKER_SPACING + 8,
   );
-  protected readonly height = computed(() => this.axisY() + 28);
-  /** The date at the right end: the latest of the plan, when there is one after today. */
-  protected readonly lastText = computed(() => {
-    let last: TimelinePoint | undefined;
-    for (const point of this.points()) {
-      if (point.days > 0 && (last === undefined || point.days >= last.days)) {
-        last = point;
-      }
-    }
-    return last?.dateText ?? '';
-  });
+  protected readonly height = computed(() => this.axisY() + 10);
 
   protected markerY(level: number): number {
     return this.axisY() - MARKER_SPACING - level * MARKER_SPACING;
