@@ -299,6 +299,28 @@ describe('WishlistPage', () => {
       },
     );
 
+    it('leaves the other cards drawn as they were, after a reload and after a delete', async () => {
+      // As a delete or move stores them: stamped with the currency and time in force.
+      const shown = (name: string): WishRecord => ({
+        ...wish(name),
+        currency: '$',
+        hours: 'Infinite Time',
+        days: 'infinite',
+      });
+      await open({ wishes: [shown('A'), shown('B'), shown('C')] });
+      const drawnA = cardOf('A');
+      const drawnB = cardOf('B');
+      page.ionViewWillEnter();
+      await settle();
+      fixture.detectChanges();
+      expect(cardOf('A')).toBe(drawnA);
+      cardOf('C').querySelector<HTMLElement>('button.delete')?.click();
+      (await asked()).close('yes');
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      expect(cardOf('A')).toBe(drawnA);
+      expect(cardOf('B')).toBe(drawnB);
+    });
+
     it('moves a wish to the end of the assets as its card showed it', async () => {
       await open({
         wishes: [wish('A'), wish('Bike', '100')],
