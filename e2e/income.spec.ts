@@ -489,6 +489,30 @@ test.describe('Income Sources screen', () => {
     ]);
   });
 
+  test("the browser's Back closes a form unsaved and leaves the screen as it was", async ({
+    page,
+  }) => {
+    await openIncomeTab(page);
+    await addSource(page, 'Salary', '500');
+    const before = await storedList(page);
+
+    await incomeScreen(page).getByRole('button', { name: 'New Source' }).click();
+    const form = sourceForm(page, 'New Income Source');
+    await typeInto(nameField(form), 'Bonus');
+    await typeInto(incomeField(form), '100');
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+
+    const edit = await openEditForm(page, 'Salary');
+    await typeInto(incomeField(edit), '900');
+    await page.goBack();
+    await expect(edit).toHaveCount(0);
+
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expectSourceCards(page, [['Salary', '$ 500 /month']]);
+    expect(await storedList(page)).toEqual(before);
+  });
+
   test('a form is a dialog named by its title; focus goes into it and back to its button', async ({
     page,
   }) => {

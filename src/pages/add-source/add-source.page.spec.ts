@@ -233,6 +233,15 @@ describe('New Income Source form', () => {
       expect(await form.stored()).toEqual([rent]);
     });
 
+    it('a stored value that is no list is kept aside, and the source starts a list', async () => {
+      const form = await openSourceForm(AddSourcePage, { stored: 'abc' });
+      await form.run(['name', 'Gift'], ['income', '500'], ['save']);
+      const stored = await form.storedKeys();
+      expect(stored['detailOfSource.unreadable']).toBe('abc');
+      expect(stored['detailOfSource']).toMatchObject([{ sourceName: 'Gift', netEarning: 500 }]);
+      expect(form.closes).toEqual([undefined]);
+    });
+
     it('the back arrow closes with "only" and writes nothing', async () => {
       const form = await openSourceForm(AddSourcePage, { stored: [rent] });
       await form.run(['name', 'Gift'], ['income', '500']);

@@ -11,8 +11,8 @@ import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
 
 export interface FormStart {
-  /** The source list as stored when the form opens; nothing means never stored. */
-  stored?: unknown[];
+  /** What is stored under the source list's key when the form opens; nothing means never stored. */
+  stored?: unknown;
   /** Settings as stored (e.g. "currency", "taxValues"). */
   settings?: Record<string, string>;
   inputs?: Record<string, unknown>;
@@ -29,7 +29,7 @@ export async function openSourceForm(
     localStorage.setItem(key, value);
   }
   const database = testDatabase();
-  if (start.stored) {
+  if (start.stored !== undefined) {
     await database.seed(SOURCE_LIST_KEY, start.stored);
   }
   const closes: (string | undefined)[] = [];
@@ -52,10 +52,7 @@ export async function openSourceForm(
   for (const [name, value] of Object.entries(start.inputs ?? {})) {
     fixture.componentRef.setInput(name, value);
   }
-  const driver = new SourceFormDriver(fixture, closes, trouble, async () => {
-    const stored = await database.stored();
-    return stored[SOURCE_LIST_KEY] as SourceRecord[] | undefined;
-  });
+  const driver = new SourceFormDriver(fixture, closes, trouble, database.stored);
   await driver.settled();
   return driver;
 }
@@ -71,9 +68,14 @@ export class SourceFormDriver {
     /** The results the form closed with, one per close. */
     readonly closes: (string | undefined)[],
     readonly trouble: RecordedTrouble,
-    /** The source list as stored now. */
-    readonly stored: () => Promise<SourceRecord[] | undefined>,
+    /** Every key of the list store as stored now. */
+    readonly storedKeys: () => Promise<Record<string, unknown>>,
   ) {}
+
+  /** The source list as stored now. */
+  async stored(): Promise<SourceRecord[] | undefined> {
+    return (await this.storedKeys())[SOURCE_LIST_KEY] as SourceRecord[] | undefined;
+  }
 
   async settled(): Promise<void> {
     await settle();

@@ -23,8 +23,8 @@ const source = (sourceName: string, netEarning: number | string = 100): SourceRe
 });
 
 interface Start {
-  /** The source list as an earlier run stored it; nothing means never stored. */
-  stored?: unknown[];
+  /** What an earlier run stored under the source list's key; nothing means never stored. */
+  stored?: unknown;
   settings?: Record<string, string>;
   /** Runs before the screen's first read. */
   prepare?: (store: ListStore) => void;
@@ -37,15 +37,16 @@ async function showScreen({ stored, settings = { currency: '$' }, prepare }: Sta
     localStorage.setItem(key, value);
   }
   const database = testDatabase();
-  if (stored) {
+  if (stored !== undefined) {
     await database.seed(SOURCE_LIST_KEY, stored);
   }
   const overlays = overlayProviders();
+  const trouble = new RecordedTrouble();
   const analytics = { logEvent: vi.fn() } satisfies AnalyticsService;
   TestBed.configureTestingModule({
     providers: [
       database.provider,
-      { provide: StorageTrouble, useValue: new RecordedTrouble() },
+      { provide: StorageTrouble, useValue: trouble },
       { provide: AnalyticsService, useValue: analytics },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: ActivatedRoute, useValue: {} },
@@ -56,28 +57,32 @@ async function showScreen({ stored, settings = { currency: '$' }, prepare }: Sta
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
-  const screen = new IncomeScreen(
-    fixture,
-    overlays.modals,
-    overlays.alerts,
-    analytics,
-    async () => {
-      return (await database.stored())[SOURCE_LIST_KEY];
-    },
-  );
+  const screen = new IncomeScreen(fixture, overlays, analytics, trouble, database.stored);
   await screen.settled();
   return screen;
 }
 
 class IncomeScreen {
+  readonly modals: FakeOverlayController;
+  readonly alerts: FakeOverlayController;
+
   constructor(
     readonly fixture: ComponentFixture<HomePage>,
-    readonly modals: FakeOverlayController,
-    readonly alerts: FakeOverlayController,
+    overlays: { modals: FakeOverlayController; alerts: FakeOverlayController },
     readonly analytics: { logEvent: ReturnType<typeof vi.fn> },
-    /** The source list as stored now. */
-    readonly stored: () => Promise<unknown>,
-  ) {}
+    /** What the user was told about the storage. */
+    readonly trouble: RecordedTrouble,
+    /** Every key of the list store as stored now. */
+    readonly storedKeys: () => Promise<Record<string, unknown>>,
+  ) {
+    this.modals = overlays.modals;
+    this.alerts = overlays.alerts;
+  }
+
+  /** The source list as stored now. */
+  async stored(): Promise<unknown> {
+    return (await this.storedKeys())[SOURCE_LIST_KEY];
+  }
 
   async settled(): Promise<void> {
     await settle();
@@ -192,6 +197,24 @@ describe('Income Sources screen', () => {
     it('no currency stored leaves the blank before the net earning', async () => {
       const screen = await showScreen({ stored: [source('A', -50)], settings: {} });
       expect(screen.cards()).toEqual(['Source A Income -50 /month']);
+    });
+
+    it('a net earning that is no number shows as nothing and makes the total NaN', async () => {
+      const odd = { sourceName: 'Odd', income: '1', netEarning: { amount: 5 }, uniqueId: 12 };
+      const screen = await showScreen({ stored: [source('A'), odd] });
+      expect(screen.cards()).toEqual([
+        'Source Odd Income $ /month',
+        'Source A Income $ 100 /month',
+      ]);
+      expect(screen.total()).toBe('$\tNaN/month');
+      expect(localStorage.getItem('salary')).toBe('NaN');
+    });
+
+    it('a stored value that is no list: the empty state, said once, and the value untouched', async () => {
+      const screen = await showScreen({ stored: 'abc' });
+      expect(screen.shows("There's nothing in your Income Sources.")).toBe(true);
+      expect(screen.trouble.problems).toEqual(['kept-aside']);
+      expect(await screen.stored()).toBe('abc');
     });
 
     it('entries that are no records are not drawn, and stay stored in place', async () => {
