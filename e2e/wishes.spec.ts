@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { addSource } from './support/income';
-import { chooseCurrency, openSettingsFrom, saveButton } from './support/settings';
+import { chooseCurrency, expectScreen, openSettingsFrom, saveButton } from './support/settings';
 import {
   INCOME_HINT,
   acquiredBox,
@@ -514,6 +514,7 @@ test('"See Plan" shows only with wishes and pushes the plan onto the Wishlist ta
   await addWish(page, 'Bike', '100');
   await seePlan.click();
   await expect(page).toHaveURL(/\/tabs\/wishlist\/plan$/);
+  await expectScreen(page, 'Purchase Plan');
   await expect(page.getByRole('tab', { name: 'Wishlist' })).toBeHidden();
 
   await page.goBack();
