@@ -10,7 +10,12 @@ export type ListKey = 'detailOfWish' | 'detailOfBuy' | 'detailOfSource';
 export function readList<T>(page: Page, key: ListKey): Promise<T[] | undefined> {
   return page.evaluate(
     ({ database, objectStore, key }) =>
-      new Promise<T[] | undefined>((resolve, reject) => {
+      new Promise<T[] | undefined>(async (resolve, reject) => {
+        // Opening a database that does not exist would create it, empty, before the app does.
+        if (!(await indexedDB.databases()).some((known) => known.name === database)) {
+          resolve(undefined);
+          return;
+        }
         const open = indexedDB.open(database);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

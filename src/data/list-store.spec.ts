@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataOwnership, OWNERSHIP_GLOBALS } from './data-ownership';
 import { FakeLocks, openTab, settle } from './data-ownership.testing';
-import { ListStore, REMOVE, StoredChange } from './list-store';
+import { LIST_DATABASE_NAME, ListStore, REMOVE, StoredChange } from './list-store';
 import { testDatabase } from './list-store.testing';
 import { ASSET_LIST_KEY, ListKey, WISH_LIST_KEY } from './records';
 
@@ -97,6 +97,28 @@ describe.each(['IndexedDB', 'memory'] as const)('ListStore changes in %s', (back
     expect(await valueOf(store, WISHES)).toEqual([{ wishName: 'B' }]);
     expect(await valueOf(store, ASSETS)).toEqual([]);
     expect(committed).not.toHaveBeenCalled();
+  });
+});
+
+describe('ListStore opening a database made by someone else', () => {
+  it('adds its store to a database that has none, keeping the database', async () => {
+    // Not testDatabase(): that one makes the store at once.
+    const name = `made-elsewhere-${Math.random().toString(36).slice(2)}`;
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LIST_DATABASE_NAME, useValue: name }],
+    });
+    const store = TestBed.inject(ListStore);
+    expect(await store.read(WISHES)).toEqual({ status: 'absent' });
+    expect((await store.change([WISHES], append(WISHES, { wishName: 'A' }))).ok).toBe(true);
+    expect(await valueOf(store, WISHES)).toEqual([{ wishName: 'A' }]);
   });
 });
 

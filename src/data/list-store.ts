@@ -269,7 +269,7 @@ function safely<T>(step: () => T): T | undefined {
   }
 }
 
-function openDatabase(name: string): Promise<UseStore | null> {
+function openDatabase(name: string, version?: number): Promise<UseStore | null> {
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
@@ -277,16 +277,26 @@ function openDatabase(name: string): Promise<UseStore | null> {
         resolve(null);
         return;
       }
-      request = indexedDB.open(name);
+      request = indexedDB.open(name, version);
     } catch {
       resolve(null);
       return;
     }
-    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(OBJECT_STORE)) {
+        request.result.createObjectStore(OBJECT_STORE);
+      }
+    };
     request.onerror = () => resolve(null);
     request.onblocked = () => resolve(null);
     request.onsuccess = () => {
       const db = request.result;
+      if (!db.objectStoreNames.contains(OBJECT_STORE)) {
+        // Something else made the database first, without our store: add it in a new version.
+        db.close();
+        resolve(version === undefined ? openDatabase(name, db.version + 1) : null);
+        return;
+      }
       const useStore: UseStore = (mode, callback) =>
         Promise.resolve(callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
       resolve(useStore);
