@@ -88,6 +88,8 @@ export class ConfirmDialog {
       });
       await alert.present();
       const { role } = await alert.onWillDismiss();
+      // The way is open for the next dialog or form as soon as this one begins to close.
+      this.layers.release();
       onClosing(role);
       await alert.onDidDismiss();
       return role;

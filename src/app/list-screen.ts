@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { DataProvider } from '../data/data-provider';
 import { ListState } from '../data/list-state';
 import { AnalyticsService } from '../platform/analytics';
 import { ConfirmDialog, ConfirmOptions } from './confirm-dialog';
@@ -14,13 +15,15 @@ import { logTabsPageEvent } from './tabs-page-event';
 @Injectable()
 export class ListScreen {
   private readonly analytics = inject(AnalyticsService);
+  private readonly data = inject(DataProvider);
   private readonly forms = inject(FormOpener);
   private readonly dialog = inject(ConfirmDialog);
   private readonly timers = inject(ScreenTimers);
 
-  /** The load routine: logs the event and reads the list as stored now. */
+  /** The load routine: logs the event and reads the list and the settings as stored now. */
   load(list: ListState<object>): void {
     logTabsPageEvent(this.analytics);
+    this.data.rereadSettings();
     void list.refresh();
   }
 

@@ -2,11 +2,17 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
 const KINDS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
-/** Marks the history entry that stands for an open layer. */
+/** Names, in a history entry, the layer that entry stands for. */
 const LAYER_STATE = 'yearnlyLayer';
 
 interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+interface OpenLayer {
+  id: number;
+  element: EventTarget | null;
+  opener: Element | null;
 }
 
 /**
@@ -19,8 +25,11 @@ interface OverlayElement extends HTMLElement {
 export class OverlayLayers {
   private readonly document = inject(DOCUMENT);
   private claimed = false;
-  /** The open layers, oldest first: who opened each, and whether Back already took its entry. */
-  private layers: { opener: Element | null; entryGone: boolean }[] = [];
+  /** The open layers in the order their history entries were added. */
+  private layers: OpenLayer[] = [];
+  /** Layers that have begun to close: they no longer stand in the way of the next one. */
+  private readonly closing = new WeakSet<EventTarget>();
+  private lastId = 0;
   private ignoredPops = 0;
   private started = false;
 
@@ -31,20 +40,24 @@ export class OverlayLayers {
     }
     this.started = true;
     const doc = this.document;
-    const win = doc.defaultView;
     for (const kind of KINDS) {
-      doc.addEventListener(`ion${kind}WillPresent`, () => this.willPresent());
-      doc.addEventListener(`ion${kind}DidDismiss`, () => this.didDismiss());
+      doc.addEventListener(`ion${kind}WillPresent`, (event) => this.willPresent(event.target));
+      doc.addEventListener(`ion${kind}WillDismiss`, (event) => {
+        if (event.target) {
+          this.closing.add(event.target);
+        }
+      });
+      doc.addEventListener(`ion${kind}DidDismiss`, (event) => this.didDismiss(event.target));
     }
-    win?.addEventListener('popstate', () => this.popped());
+    doc.defaultView?.addEventListener('popstate', () => this.popped());
   }
 
   /**
    * Takes the one place for a form or dialog about to open; false while another is open or
-   * opening. `release` gives it back once the layer has closed (or failed to open).
+   * opening. `release` gives it back once the layer begins to close (or failed to open).
    */
   claim(): boolean {
-    if (this.claimed || this.openLayers().length > 0) {
+    if (this.isBusy()) {
       return false;
     }
     this.claimed = true;
@@ -68,22 +81,24 @@ export class OverlayLayers {
 
   private openLayers(): OverlayElement[] {
     return [...this.document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-      (layer) => !layer.classList.contains('overlay-hidden'),
+      (layer) => !layer.classList.contains('overlay-hidden') && !this.closing.has(layer),
     );
   }
 
-  private willPresent(): void {
-    this.layers.push({ opener: this.document.activeElement, entryGone: false });
+  private willPresent(element: EventTarget | null): void {
+    const id = ++this.lastId;
+    this.layers.push({ id, element, opener: this.document.activeElement });
     const win = this.document.defaultView;
     // An entry of its own, so that Back closes the layer instead of leaving the screen.
-    win?.history.pushState({ ...(win.history.state ?? {}), [LAYER_STATE]: true }, '');
+    win?.history.pushState({ ...(win.history.state ?? {}), [LAYER_STATE]: id }, '');
   }
 
-  private didDismiss(): void {
-    const layer = this.layers.pop();
-    if (!layer) {
+  private didDismiss(element: EventTarget | null): void {
+    const at = this.layers.findIndex((layer) => layer.element === element);
+    if (at < 0) {
       return;
     }
+    const [layer] = this.layers.splice(at, 1);
     const active = this.document.activeElement;
     const opener = layer.opener;
     if (
@@ -94,25 +109,25 @@ export class OverlayLayers {
       opener.focus();
     }
     const win = this.document.defaultView;
-    // Closed by a button, Escape or the back key: take its history entry away again, unless the
-    // user already went elsewhere (a tab tapped while the layer was closing).
-    if (!layer.entryGone && win?.history.state?.[LAYER_STATE]) {
+    // Closed by a button, Escape or the back key: take its entry away again, but only while it
+    // is the current one (the user may have gone on, e.g. to another tab, while it closed).
+    if (win?.history.state?.[LAYER_STATE] === layer.id) {
       this.ignoredPops++;
       win.history.back();
     }
   }
 
+  /** Back: every layer whose entry was left closes, and nothing else changes. */
   private popped(): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       return;
     }
-    const layer = this.layers.at(-1);
-    const top = this.openLayers().at(-1);
-    if (layer && top) {
-      // Back with a layer open: its entry is gone already; close the layer, nothing else.
-      layer.entryGone = true;
-      void top.dismiss(undefined, 'backdrop');
+    const current = Number(this.document.defaultView?.history.state?.[LAYER_STATE] ?? 0);
+    const left = this.layers.filter((layer) => layer.id > current);
+    for (const layer of left.reverse()) {
+      const element = layer.element as OverlayElement | null;
+      void element?.dismiss?.(undefined, 'backdrop');
     }
   }
 }

@@ -57,6 +57,11 @@ export class DataProvider {
     }[key];
   }
 
+  /** Reads the settings afresh: something outside this app's own writes may have changed them. */
+  rereadSettings(): void {
+    this.settings.reread();
+  }
+
   /** Reads every list afresh, e.g. once this tab takes the data over from another. */
   async refreshAll(): Promise<void> {
     this.settings.reread();
