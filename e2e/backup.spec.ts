@@ -123,7 +123,7 @@ test.describe('a backup', () => {
     });
     // The fields keep their order in the file.
     expect(Object.keys(document.lists.detailOfSource[0])).toEqual(
-      Object.keys(LISTS.detailOfSource[0]),
+      Object.keys(LISTS.detailOfSource[0] as object),
     );
 
     await emptyStores(page);

@@ -17,9 +17,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * into the start bundle.
  */
 @Component({
+  // Ionic's parts find the frame by its tag, as they would Ionic's own.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ng-content select="[slot=top]" />
     <div class="tabs-inner" #tabsInner>

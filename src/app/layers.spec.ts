@@ -5,7 +5,7 @@ import { CLOSED_BY_BACK_ARROW, FormOpener } from './form-opener';
 import { overlayProviders, settle } from './overlay-fakes.testing';
 
 @Component({ selector: 'app-some-form', template: '' })
-class SomeForm {}
+class SomeFormComponent {}
 
 function setUp() {
   const fakes = overlayProviders();
@@ -21,8 +21,11 @@ describe('forms', () => {
   it('open with their inputs and run the close handler once, whatever the result', async () => {
     const { forms, modals } = setUp();
     const onClose = vi.fn();
-    expect(await forms.open(async () => SomeForm, { index: 2 }, onClose)).toBe(true);
-    expect(modals.last().options).toEqual({ component: SomeForm, componentProps: { index: 2 } });
+    expect(await forms.open(async () => SomeFormComponent, { index: 2 }, onClose)).toBe(true);
+    expect(modals.last().options).toEqual({
+      component: SomeFormComponent,
+      componentProps: { index: 2 },
+    });
     expect(modals.last().presented).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
     await forms.close(CLOSED_BY_BACK_ARROW);
@@ -33,23 +36,23 @@ describe('forms', () => {
 
   it('one at a time: a second form or a dialog does not open while one is open', async () => {
     const { forms, dialog, modals, alerts } = setUp();
-    await forms.open(async () => SomeForm, {});
-    expect(await forms.open(async () => SomeForm, {})).toBe(false);
+    await forms.open(async () => SomeFormComponent, {});
+    expect(await forms.open(async () => SomeFormComponent, {})).toBe(false);
     expect(await dialog.ask({ title: 'T', message: [], onYes: vi.fn() })).toBe(false);
     expect(modals.created).toHaveLength(1);
     expect(alerts.created).toHaveLength(0);
     modals.last().close();
     await settle();
-    expect(await forms.open(async () => SomeForm, {})).toBe(true);
+    expect(await forms.open(async () => SomeFormComponent, {})).toBe(true);
   });
 
   it('a form that cannot be loaded leaves the way open for the next tap', async () => {
     const { forms, modals } = setUp();
     expect(await forms.open(() => Promise.reject(new Error('offline')), {})).toBe(false);
     modals.failCreate = true;
-    expect(await forms.open(async () => SomeForm, {})).toBe(false);
+    expect(await forms.open(async () => SomeFormComponent, {})).toBe(false);
     modals.failCreate = false;
-    expect(await forms.open(async () => SomeForm, {})).toBe(true);
+    expect(await forms.open(async () => SomeFormComponent, {})).toBe(true);
   });
 });
 
