@@ -229,6 +229,8 @@ async function tapToShown(page) {
 async function measure(page, body) {
   try {
     const { start, end } = await within(options.timeout + 2000, body());
+    // The budget above also covers the round trips; the step itself gets the timeout.
+    if (end - start > options.timeout) return { failed: 'did not complete' };
     const tasks = await longTasksBetween(page, start, end);
     return { ms: round(end - start), longTaskMs: round(tasks.sum) };
   } catch (error) {
@@ -416,6 +418,10 @@ const options = readOptions();
 async function runScreen(browser, base, screenName, count) {
   const screen = SCREENS[screenName];
   const results = {};
+  const record = (step, result) => {
+    results[step.key] = result;
+    console.log(`bench: ${screen.title} N=${count} ${step.name}: ${result.failed ?? cell(result)}`);
+  };
   const { context, page } = await newPage(browser);
   try {
     let broken = null;
@@ -427,15 +433,14 @@ async function runScreen(browser, base, screenName, count) {
     }
     for (const step of screen.steps) {
       if (broken) {
-        results[step.key] = { failed: broken };
-        console.log(`bench: ${screen.title} N=${count} ${step.name}: ${broken}`);
+        record(step, { failed: broken });
         continue;
       }
       try {
         await waitUntilQuiet(page, await pageNow(page));
       } catch (error) {
         broken = `${describeFailure(error)}: the page never went quiet`;
-        results[step.key] = { failed: broken };
+        record(step, { failed: broken });
         continue;
       }
       let ready = {};
@@ -443,17 +448,13 @@ async function runScreen(browser, base, screenName, count) {
         try {
           ready = await within(options.timeout * 2, step.prepare(page, count));
         } catch (error) {
+          record(step, { failed: `${describeFailure(error)} while ${step.preparing}` });
           broken = 'not run: an earlier step did not complete';
-          results[step.key] = { failed: `${describeFailure(error)} while ${step.preparing}` };
-          console.log(
-            `bench: ${screen.title} N=${count} ${step.name}: ${results[step.key].failed}`,
-          );
           continue;
         }
       }
-      results[step.key] = await measure(page, () => step.run(page, count, ready));
+      record(step, await measure(page, () => step.run(page, count, ready)));
       if (results[step.key].failed) broken = 'not run: an earlier step did not complete';
-      console.log(`bench: ${screen.title} N=${count} ${step.name}: ${cell(results[step.key])}`);
     }
   } finally {
     await context.close().catch(() => undefined);
