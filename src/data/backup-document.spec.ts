@@ -1,13 +1,13 @@
 import {
   BACKUP_SETTING_KEYS,
   MAX_BACKUP_LENGTH,
-  StoredData,
   backupDateText,
   buildBackup,
   checkBackup,
   leftOutMessage,
 } from './backup-document';
 import { toJsonKeepingNumbers } from './json-numbers';
+import { StoredData } from './records';
 
 const NOT_A_BACKUP = 'This file is not a Yearnly backup.';
 const BAD_LISTS = 'This backup is damaged: its lists cannot be read.';

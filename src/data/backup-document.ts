@@ -1,12 +1,10 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import {
   ASSET_LIST_KEY,
-  CURRENCY_KEY,
   ListKey,
-  SALARY_KEY,
+  SETTING_KEYS,
   SOURCE_LIST_KEY,
-  TAX_KEY,
-  TOTAL_HOURS_KEY,
+  StoredData,
   WISH_LIST_KEY,
 } from './records';
 
@@ -16,16 +14,8 @@ const BACKUP_VERSION = 1;
 /** Larger texts are refused before parsing; a real backup is far smaller. */
 export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
 
-/** The settings a backup carries; any other key in a backup file is dropped. */
-export const BACKUP_SETTING_KEYS: readonly string[] = [
-  CURRENCY_KEY,
-  TAX_KEY,
-  SALARY_KEY,
-  TOTAL_HOURS_KEY,
-  'savedSoFar',
-  'savingShare',
-  'planOrder',
-];
+/** The settings a backup carries: every key of the settings store; any other key is dropped. */
+export const BACKUP_SETTING_KEYS: readonly string[] = SETTING_KEYS;
 
 /** The lists in the order a backup holds them, with the word a message uses for one record. */
 const BACKUP_LISTS: readonly { key: ListKey; recordName: string }[] = [
@@ -40,12 +30,6 @@ const TOO_LARGE = 'This file is too large to be a Yearnly backup.';
 const BAD_DATE = 'This backup is damaged: its date cannot be read.';
 const BAD_LISTS = 'This backup is damaged: its lists cannot be read.';
 const BAD_SETTINGS = 'The settings in this backup are damaged.';
-
-/** What the stores hold, raw: a list is undefined when never stored and may be damaged. */
-export interface StoredData {
-  lists: Record<ListKey, unknown>;
-  settings: Record<string, string>;
-}
 
 export type BackupCheck =
   | {
@@ -111,7 +95,9 @@ export function buildBackup(
 
   const settings: Record<string, string> = {};
   for (const key of BACKUP_SETTING_KEYS) {
-    const value: unknown = Object.hasOwn(data.settings, key) ? data.settings[key] : undefined;
+    const value: unknown = Object.hasOwn(data.settings, key)
+      ? (data.settings as Record<string, unknown>)[key]
+      : undefined;
     if (typeof value === 'string') {
       settings[key] = value;
     }

@@ -15,6 +15,7 @@ import {
   SOURCE_LIST_KEY,
   SettingKey,
   SourceRecord,
+  StoredData,
   TAX_KEY,
   TOTAL_HOURS_KEY,
   WISH_LIST_KEY,
@@ -23,12 +24,6 @@ import {
 } from './records';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
-
-/** Everything the app keeps: each list as stored (undefined when never stored) and the settings. */
-export interface StoredData {
-  lists: Record<ListKey, unknown>;
-  settings: Partial<Record<SettingKey, string>>;
-}
 
 /**
  * The one way to the stored lists and settings. Each list lives in a signal that every screen

@@ -57,3 +57,10 @@ export const LIST_KEYS = [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY] as con
 export function isRecordObject(entry: unknown): entry is Record<string, unknown> {
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
+
+/** Everything the app keeps, raw: each list as stored (undefined when never stored; it may be
+ * damaged) and every setting that holds a text. */
+export interface StoredData {
+  lists: Record<ListKey, unknown>;
+  settings: Partial<Record<SettingKey, string>>;
+}
