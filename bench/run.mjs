@@ -769,8 +769,14 @@ async function main() {
   }
   const appBase = `http://127.0.0.1:${options.port}`;
   const bareBase = `http://127.0.0.1:${options.port + 1}`;
-  const stopApp = await serveBuild(join(appDir, 'browser'), options.port);
-  const stopBare = await serveBuild(join(bareDir, 'browser'), options.port + 1);
+  let stopApp;
+  let stopBare;
+  try {
+    stopApp = await serveBuild(join(appDir, 'browser'), options.port);
+    stopBare = await serveBuild(join(bareDir, 'browser'), options.port + 1);
+  } catch (error) {
+    fail(error.message);
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
