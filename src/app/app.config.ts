@@ -1,12 +1,10 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { DurableCopySync } from '../data/durable-copy-sync';
@@ -14,7 +12,6 @@ import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
-import { isNativeWebView } from './native-web-view';
 import { StorageNotice } from './storage-notice';
 
 export const appConfig: ApplicationConfig = {
@@ -29,10 +26,5 @@ export const appConfig: ApplicationConfig = {
     // Before any screen reads: a device whose WebView storage was cleared gets its copy back.
     provideAppInitializer(() => inject(DurableCopySync).start()),
     { provide: StorageTrouble, useClass: StorageNotice },
-    // The browser build works offline; the WebViews on devices already hold the app.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNativeWebView(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
 };

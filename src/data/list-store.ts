@@ -51,6 +51,8 @@ export class ListStore {
   private readonly ownership = inject(DataOwnership);
   private readonly trouble = inject(StorageTrouble);
   private readonly databaseName = inject(LIST_DATABASE_NAME);
+  /** Opening the database reads no data, so it starts at once, while the app starts. */
+  private readonly opening: Promise<UseStore | null> = openDatabase(this.databaseName);
   private database: Promise<UseStore | null> | undefined;
   private readonly memory = new Map<string, unknown>();
   private queue: Promise<unknown> = Promise.resolve();
@@ -223,7 +225,7 @@ export class ListStore {
   }
 
   private open(): Promise<UseStore | null> {
-    this.database ??= openDatabase(this.databaseName).then(async (store) => {
+    this.database ??= this.opening.then(async (store) => {
       this.inMemory = store === null;
       if (this.inMemory) {
         this.trouble.report('unavailable');
