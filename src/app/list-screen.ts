@@ -1,11 +1,17 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../data/data-provider';
 import { ListState } from '../data/list-state';
 import { AnalyticsService } from '../platform/analytics';
+import { AmountTextComponent } from './cards/amount-text.component';
+import { CardActionsComponent } from './cards/card-actions.component';
 import { ConfirmDialog, ConfirmOptions } from './confirm-dialog';
+import { EmptyStateComponent } from './empty-state.component';
 import { FormOpener } from './form-opener';
+import { TabHeaderComponent } from './headers/tab-header.component';
 import { ScreenDelay, ScreenTimers } from './screen-delays';
 import { logTabsPageEvent } from './tabs-page-event';
+import { WindowedListComponent } from './windowed-list/windowed-list.component';
 
 /**
  * What the three tab screens share: the load routine (the analytics event and a fresh read of
@@ -47,3 +53,13 @@ export class ListScreen {
 
 /** The providers a tab screen lists to get its own ListScreen and timers. */
 export const LIST_SCREEN_PROVIDERS = [ListScreen, ScreenTimers];
+
+/** What the three tab screens' templates are made of, beside their own buttons. */
+export const LIST_SCREEN_PIECES = [
+  TabHeaderComponent,
+  IonContent,
+  WindowedListComponent,
+  AmountTextComponent,
+  CardActionsComponent,
+  EmptyStateComponent,
+];

@@ -14,7 +14,7 @@ import { create, trash } from 'ionicons/icons';
   template: `
     <button
       type="button"
-      class="card-action edit"
+      class="icon-button edit"
       [attr.aria-label]="editLabel()"
       (click)="edit.emit()"
     >
@@ -22,7 +22,7 @@ import { create, trash } from 'ionicons/icons';
     </button>
     <button
       type="button"
-      class="card-action delete"
+      class="icon-button delete"
       [attr.aria-label]="deleteLabel()"
       (click)="remove.emit()"
     >
@@ -30,33 +30,14 @@ import { create, trash } from 'ionicons/icons';
     </button>
   `,
   styles: `
+    /* The buttons keep their size beside a long name. */
     :host {
       display: inline-flex;
+      flex-shrink: 0;
       gap: 4px;
     }
-    .card-action {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: none;
-      border-radius: 50%;
-      background: transparent;
-      color: var(--app-accent, var(--ion-color-primary));
-      font-size: 1.35rem;
-      cursor: pointer;
-    }
-    .card-action.delete {
+    .delete {
       color: var(--app-danger, var(--ion-color-danger));
-    }
-    .card-action:hover {
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.06);
-    }
-    .card-action:focus-visible {
-      outline: 2px solid var(--ion-color-primary);
-      outline-offset: 2px;
     }
   `,
 })

@@ -1,21 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
-import { AmountTextComponent } from '../../app/cards/amount-text.component';
-import { CardActionsComponent } from '../../app/cards/card-actions.component';
-import { EmptyStateComponent } from '../../app/empty-state.component';
-import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
-import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
+import { LIST_SCREEN_PIECES, LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -32,20 +17,8 @@ type AssetEntry = ListEntry<WishRecord>;
  */
 @Component({
   selector: 'app-assets',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    WindowedListComponent,
-    AmountTextComponent,
-    CardActionsComponent,
-    EmptyStateComponent,
-  ],
-  providers: LIST_SCREEN_PROVIDERS,
+  imports: [LIST_SCREEN_PIECES],
+  providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './assets.page.html',
   styleUrl: './assets.page.scss',
@@ -53,17 +26,11 @@ type AssetEntry = ListEntry<WishRecord>;
 export class AssetsPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
   private readonly screen = inject(ListScreen);
-  private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
 
   /** The assets newest first, each with its position in the stored list. */
   protected readonly cards = computed(() => [...this.data.assets.entries()].reverse());
   protected readonly trackKey = (entry: AssetEntry) => trackKeyOf(entry.record);
   protected readonly text = fieldToText;
-
-  constructor() {
-    addIcons({ settings });
-  }
 
   ngOnInit(): void {
     this.screen.load(this.data.assets);
@@ -71,10 +38,6 @@ export class AssetsPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.screen.load(this.data.assets);
-  }
-
-  protected gotoSettingPage(): void {
-    void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
   protected nameOf(entry: AssetEntry): string {

@@ -7,23 +7,12 @@ import {
   effect,
   inject,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, settings } from 'ionicons/icons';
-import { AmountTextComponent } from '../../app/cards/amount-text.component';
-import { CardActionsComponent } from '../../app/cards/card-actions.component';
-import { EmptyStateComponent } from '../../app/empty-state.component';
-import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
-import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
+import { addCircle } from 'ionicons/icons';
+import { LIST_SCREEN_PIECES, LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord, stampRecords } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -40,19 +29,7 @@ const FIRST_CURRENCY = '$';
 /** Income Sources: the sources newest first, their total, and the way to every change. */
 @Component({
   selector: 'app-home',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    AmountTextComponent,
-    CardActionsComponent,
-    EmptyStateComponent,
-    WindowedListComponent,
-  ],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -62,8 +39,6 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
   private readonly totals = inject(Totals);
   private readonly screen = inject(ListScreen);
-  private readonly nav = inject(NavController);
-  private readonly route = inject(ActivatedRoute);
 
   /** The cards, newest first; each knows its record's position in the stored list. */
   protected readonly cards = computed(() => [...this.data.sources.entries()].reverse());
@@ -75,7 +50,7 @@ export class HomePage implements OnInit, ViewWillEnter {
     trackKeyOf(entry.record);
 
   constructor() {
-    addIcons({ settings, addCircle });
+    addIcons({ addCircle });
     // The wishes' times follow the salary only while this screen exists, as they always have.
     effect(() => {
       if (this.data.sources.records().length > 0) {
@@ -121,10 +96,6 @@ export class HomePage implements OnInit, ViewWillEnter {
       message: deleteMessage(this.nameOf(entry.record)),
       onYes: () => void this.removeSource(entry),
     });
-  }
-
-  protected gotoSettingPage(): void {
-    void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
   /** The load routine: when first loaded, whenever shown, and after every change. */

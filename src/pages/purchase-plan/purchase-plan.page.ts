@@ -11,20 +11,16 @@ import {
   signal,
 } from '@angular/core';
 import type { InputCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { AmountTextComponent } from '../../app/cards/amount-text.component';
 import { EmptyStateComponent } from '../../app/empty-state.component';
+import { BackHeaderComponent } from '../../app/headers/back-header.component';
 import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
 import { fieldToText } from '../../data/number-text';
@@ -71,6 +67,9 @@ interface PlanLine {
 
 type Direction = 'up' | 'down';
 
+/** The move buttons of a row, top to bottom. */
+const DIRECTIONS: readonly Direction[] = ['up', 'down'];
+
 /** The day the screen counts from: the device's date, at midnight. */
 function startOfToday(): Date {
   const now = new Date();
@@ -84,11 +83,7 @@ function startOfToday(): Date {
 @Component({
   selector: 'app-purchase-plan',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonBackButton,
+    BackHeaderComponent,
     IonContent,
     IonInput,
     IonButton,
@@ -134,6 +129,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly noIncome = computed(() => !isUsableSalary(this.monthly()));
   protected readonly loaded = this.data.wishes.loaded;
   protected readonly noIncomeHint = NO_INCOME_HINT;
+  protected readonly directions = DIRECTIONS;
 
   /** The wishes in plan order; the stored wish list keeps its own order. */
   private readonly ordered = computed(() =>
@@ -230,6 +226,11 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   protected moveLabel(line: PlanLine, direction: Direction): string {
     return `Move ${line.name || 'wish'} ${direction}`;
+  }
+
+  /** The first row moves no further up, the last no further down. */
+  protected atEnd(line: PlanLine, direction: Direction): boolean {
+    return direction === 'up' ? line.first : line.last;
   }
 
   protected moveId(line: PlanLine, direction: Direction): string {

@@ -10,21 +10,12 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar, settings } from 'ionicons/icons';
-import { AmountTextComponent } from '../../app/cards/amount-text.component';
-import { CardActionsComponent } from '../../app/cards/card-actions.component';
-import { EmptyStateComponent } from '../../app/empty-state.component';
-import { LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
-import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
+import { addCircle, calendar } from 'ionicons/icons';
+import { LIST_SCREEN_PIECES, LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
@@ -41,19 +32,7 @@ const FIRST_CURRENCY = '$';
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    AmountTextComponent,
-    CardActionsComponent,
-    EmptyStateComponent,
-    WindowedListComponent,
-  ],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -95,7 +74,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   protected readonly trackCard = (card: WishCard): number => trackKeyOf(card.entry.record);
 
   constructor() {
-    addIcons({ settings, addCircle, calendar });
+    addIcons({ addCircle, calendar });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -160,10 +139,6 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       onNo: () => this.load(),
       onYes: () => this.remove(() => this.data.deleteWish(entry, this.totals.salary())),
     });
-  }
-
-  protected gotoSettingPage(): void {
-    void this.nav.navigateForward(['settings'], { relativeTo: this.route });
   }
 
   protected gotoPlan(): void {
