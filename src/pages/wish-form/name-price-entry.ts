@@ -31,7 +31,8 @@ export class NamePriceEntry {
   readonly checkingFirstChar = signal<boolean | undefined>(undefined);
   readonly messages = computed(() => wishMessages(this.state()));
 
-  constructor(private readonly testsFirstCharAtEveryTap: boolean) {}
+  /** `testsFirstCharAtEveryTap` is read at each tap: the form's kind is known only by then. */
+  constructor(private readonly testsFirstCharAtEveryTap: () => boolean) {}
 
   /** Starts from a stored record; its price is kept as stored until the field is changed. */
   fill(record: WishRecord | undefined): void {
@@ -59,7 +60,7 @@ export class NamePriceEntry {
     const wishName = this.wishName();
     const price = this.price();
     this.checkingFirstChar.set(
-      firstCharAfterTap(wishName, price, this.checkingFirstChar(), this.testsFirstCharAtEveryTap),
+      firstCharAfterTap(wishName, price, this.checkingFirstChar(), this.testsFirstCharAtEveryTap()),
     );
     if (!mayBeSaved(this.state()) || !isFilled(wishName) || !isFilled(price)) {
       return null;
