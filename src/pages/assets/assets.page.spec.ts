@@ -1,13 +1,11 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
+import { StartedScreen, startListScreen } from '../../app/list-screen.testing';
+import { FakeOverlayController, settle } from '../../app/overlay-fakes.testing';
 import { DataProvider } from '../../data/data-provider';
-import { LIST_DATABASE_NAME, ListStore } from '../../data/list-store';
+import { ListStore } from '../../data/list-store';
 import { ASSET_LIST_KEY, WishRecord } from '../../data/records';
-import { StorageProblem, StorageTrouble } from '../../data/storage-trouble';
-import { AnalyticsService } from '../../platform/analytics';
+import { StorageProblem } from '../../data/storage-trouble';
 import { AssetsPage } from './assets.page';
 
 const A: WishRecord = { wishName: 'A', price: '100', currency: '£', uniqueId: 40 };
@@ -21,45 +19,24 @@ const C: WishRecord = {
   days: 90,
 };
 
-let databaseCount = 0;
-
 describe('AssetsPage', () => {
   let fixture: ComponentFixture<AssetsPage>;
   let store: ListStore;
   let alerts: FakeOverlayController;
   let modals: FakeOverlayController;
-  let analytics: { logEvent: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let analytics: StartedScreen<AssetsPage>['analytics'];
+  let nav: StartedScreen<AssetsPage>['nav'];
+  let route: object;
   let problems: StorageProblem[];
-  const route = {};
 
   /** Starts the screen on what an earlier run stored and shows it for the first time. */
   async function open(assets?: unknown): Promise<void> {
-    localStorage.clear();
-    localStorage.setItem('currency', '¥');
-    problems = [];
-    const overlays = overlayProviders();
-    alerts = overlays.alerts;
-    modals = overlays.modals;
-    analytics = { logEvent: vi.fn() };
-    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LIST_DATABASE_NAME, useValue: `assets-page-${++databaseCount}` },
-        { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: route },
-        { provide: AnalyticsService, useValue: analytics },
-        ...overlays.providers,
-      ],
+    const started = await startListScreen(AssetsPage, {
+      lists: assets === undefined ? {} : { [ASSET_LIST_KEY]: assets },
+      settings: { currency: '¥' },
     });
-    store = TestBed.inject(ListStore);
-    if (assets !== undefined) {
-      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: assets }));
-    }
-    fixture = TestBed.createComponent(AssetsPage);
-    fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
+    ({ fixture, store, alerts, modals, analytics, nav, route } = started);
+    problems = started.trouble.problems;
     await drawn(() => expect(TestBed.inject(DataProvider).assets.loaded()).toBe(true));
   }
 

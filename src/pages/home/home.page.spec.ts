@@ -1,14 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
+import { ScreenStart, StartedScreen, startListScreen } from '../../app/list-screen.testing';
+import { FakeOverlayController, settle } from '../../app/overlay-fakes.testing';
 import { SCREEN_DELAYS } from '../../app/screen-delays';
 import { ListStore } from '../../data/list-store';
-import { testDatabase } from '../../data/list-store.testing';
 import { SOURCE_LIST_KEY, SourceRecord } from '../../data/records';
-import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
-import { AnalyticsService } from '../../platform/analytics';
 import { AddSourcePage } from '../add-source/add-source.page';
 import { EditSourcePage } from '../edit-source/edit-source.page';
 import { HomePage } from './home.page';
@@ -22,66 +18,43 @@ const source = (sourceName: string, netEarning: number | string = 100): SourceRe
   uniqueId: 20,
 });
 
-interface Start {
+interface Start extends Omit<ScreenStart, 'lists'> {
   /** What an earlier run stored under the source list's key; nothing means never stored. */
   stored?: unknown;
-  settings?: Record<string, string>;
-  /** Runs before the screen's first read. */
-  prepare?: (store: ListStore) => void;
 }
 
 /** The Income Sources screen on the real data layer, its forms and dialogs answered by the test. */
-async function showScreen({ stored, settings = { currency: '$' }, prepare }: Start = {}) {
-  localStorage.clear();
-  for (const [key, value] of Object.entries(settings)) {
-    localStorage.setItem(key, value);
-  }
-  const database = testDatabase();
-  if (stored !== undefined) {
-    await database.seed(SOURCE_LIST_KEY, stored);
-  }
-  const overlays = overlayProviders();
-  const trouble = new RecordedTrouble();
-  const analytics = { logEvent: vi.fn() } satisfies AnalyticsService;
-  TestBed.configureTestingModule({
-    providers: [
-      database.provider,
-      { provide: StorageTrouble, useValue: trouble },
-      { provide: AnalyticsService, useValue: analytics },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: {} },
-      ...overlays.providers,
-    ],
+async function showScreen({ stored, ...start }: Start = {}) {
+  const started = await startListScreen(HomePage, {
+    ...start,
+    lists: stored === undefined ? {} : { [SOURCE_LIST_KEY]: stored },
   });
-  prepare?.(TestBed.inject(ListStore));
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  fixture.componentInstance.ionViewWillEnter();
-  const screen = new IncomeScreen(fixture, overlays, analytics, trouble, database.stored);
+  const screen = new IncomeScreen(started);
   await screen.settled();
   return screen;
 }
 
 class IncomeScreen {
+  readonly fixture: ComponentFixture<HomePage>;
   readonly modals: FakeOverlayController;
   readonly alerts: FakeOverlayController;
+  readonly analytics: { logEvent: ReturnType<typeof vi.fn> };
+  /** What the user was told about the storage. */
+  readonly trouble: RecordedTrouble;
 
-  constructor(
-    readonly fixture: ComponentFixture<HomePage>,
-    overlays: { modals: FakeOverlayController; alerts: FakeOverlayController },
-    readonly analytics: { logEvent: ReturnType<typeof vi.fn> },
-    /** What the user was told about the storage. */
-    readonly trouble: RecordedTrouble,
-    /** Every key of the list store as stored now. */
-    readonly storedKeys: () => Promise<Record<string, unknown>>,
-  ) {
-    this.modals = overlays.modals;
-    this.alerts = overlays.alerts;
+  constructor(private readonly started: StartedScreen<HomePage>) {
+    ({
+      fixture: this.fixture,
+      modals: this.modals,
+      alerts: this.alerts,
+      analytics: this.analytics,
+      trouble: this.trouble,
+    } = started);
   }
 
   /** The source list as stored now. */
   async stored(): Promise<unknown> {
-    return (await this.storedKeys())[SOURCE_LIST_KEY];
+    return (await this.started.storedKeys())[SOURCE_LIST_KEY];
   }
 
   async settled(): Promise<void> {

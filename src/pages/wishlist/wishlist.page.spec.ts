@@ -1,12 +1,10 @@
 import 'fake-indexeddb/auto';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
-import { LIST_DATABASE_NAME, ListStore, StoredRead } from '../../data/list-store';
+import { ComponentFixture } from '@angular/core/testing';
+import { StartedScreen, startListScreen } from '../../app/list-screen.testing';
+import { FakeOverlayController, settle } from '../../app/overlay-fakes.testing';
+import { ListStore, StoredRead } from '../../data/list-store';
 import { ListKey, SourceRecord, WishRecord } from '../../data/records';
-import { StorageProblem, StorageTrouble } from '../../data/storage-trouble';
-import { AnalyticsService } from '../../platform/analytics';
+import { StorageProblem } from '../../data/storage-trouble';
 import { WishlistPage } from './wishlist.page';
 
 const JOB: SourceRecord = { sourceName: 'Job', income: '300', netEarning: 300, uniqueId: 1 };
@@ -22,58 +20,31 @@ interface Stored {
   settings?: Record<string, string>;
 }
 
-let databaseCount = 0;
-
 describe('WishlistPage', () => {
   let fixture: ComponentFixture<WishlistPage>;
   let page: WishlistPage;
   let alerts: FakeOverlayController;
   let modals: FakeOverlayController;
-  let analytics: { logEvent: ReturnType<typeof vi.fn> };
+  let analytics: StartedScreen<WishlistPage>['analytics'];
   let store: ListStore;
   let problems: StorageProblem[];
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  const route = {};
+  let nav: StartedScreen<WishlistPage>['nav'];
+  let route: object;
 
   /** Starts the screen on what an earlier run stored, and shows it for the first time. */
   async function open(stored: Stored = {}): Promise<void> {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored.settings ?? { currency: '$' })) {
-      localStorage.setItem(key, value);
-    }
-    problems = [];
-    const overlays = overlayProviders();
-    alerts = overlays.alerts;
-    modals = overlays.modals;
-    analytics = { logEvent: vi.fn() };
-    nav = {
-      navigateForward: vi.fn(() => Promise.resolve(true)),
-      navigateRoot: vi.fn(() => Promise.resolve(true)),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LIST_DATABASE_NAME, useValue: `wishlist-page-${++databaseCount}` },
-        { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: route },
-        { provide: AnalyticsService, useValue: analytics },
-        ...overlays.providers,
-      ],
-    });
-    store = TestBed.inject(ListStore);
     const lists: Partial<Record<ListKey, unknown>> = {
       detailOfWish: stored.wishes,
       detailOfBuy: stored.assets,
       detailOfSource: stored.sources,
     };
-    const keys = (Object.keys(lists) as ListKey[]).filter((key) => lists[key] !== undefined);
-    if (keys.length > 0) {
-      await store.change(keys, () => Object.fromEntries(keys.map((key) => [key, lists[key]])));
-    }
-    fixture = TestBed.createComponent(WishlistPage);
+    const started = await startListScreen(WishlistPage, {
+      lists: Object.fromEntries(Object.entries(lists).filter(([, value]) => value !== undefined)),
+      settings: stored.settings,
+    });
+    ({ fixture, alerts, modals, analytics, store, nav, route } = started);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
+    problems = started.trouble.problems;
     await drawn(() =>
       expect(element().querySelector('app-empty-state, .wish-card')).not.toBeNull(),
     );
