@@ -84,3 +84,41 @@ it('lets a lone WebView own the data at once', () => {
   expect(webView.ownership.state()).toBe('owner');
   expect(webView.ownership.owns(webView.ownership.epoch())).toBe(true);
 });
+
+/** The page's own first request for the lock (index.html), as the fake lock manager answers it. */
+function earlyLock(locks: FakeLocks) {
+  let lost: (error: unknown) => void = () => undefined;
+  const whenLost = new Promise((settle) => (lost = settle));
+  const answer = new Promise<boolean>((tell) => {
+    locks
+      .request('yearnly-data', { ifAvailable: true }, (lock) => {
+        tell(!!lock);
+        return lock ? new Promise(() => undefined) : undefined;
+      })
+      .catch(lost);
+  });
+  return { answer, lost: whenLost };
+}
+
+describe('DataOwnership taking over the page’s first request for the lock', () => {
+  it('owns the data when the page got the lock, and loses it when another tab steals it', async () => {
+    const locks = new FakeLocks();
+    const first = tab({ locks, earlyLock: earlyLock(locks) });
+    await decide();
+    expect(first.ownership.state()).toBe('owner');
+
+    const second = tab({ locks, earlyLock: earlyLock(locks) });
+    await decide();
+    expect(second.ownership.state()).toBe('elsewhere');
+
+    second.ownership.useHere();
+    await decide();
+    expect([first.ownership.state(), second.ownership.state()]).toEqual(['elsewhere', 'owner']);
+    expect(first.lost).toBe(1);
+
+    first.ownership.useHere();
+    await decide();
+    expect([first.ownership.state(), second.ownership.state()]).toEqual(['owner', 'elsewhere']);
+    expect(first.regained).toBe(1);
+  });
+});

@@ -7,9 +7,20 @@ const LOCK_NAME = 'yearnly-data';
 /** How long a new tab waits for an owner to answer, where only BroadcastChannel is there. */
 const ANSWER_WAIT_MS = 200;
 
+/**
+ * The page's own first request for the lock, made before the app's code runs (see index.html):
+ * asked later, the answer waits behind the app's start. `answer` tells whether it was granted;
+ * `lost` settles when another tab steals it.
+ */
+export interface EarlyLock {
+  answer: Promise<boolean>;
+  lost: Promise<unknown>;
+}
+
 /** The browser facilities that decide ownership; tests hand in fakes. */
 export interface OwnershipGlobals {
   locks?: Pick<LockManager, 'request'>;
+  earlyLock?: EarlyLock;
   openChannel?: (name: string) => Pick<BroadcastChannel, 'postMessage' | 'close'> & {
     onmessage: ((event: MessageEvent) => void) | null;
   };
@@ -19,6 +30,7 @@ export const OWNERSHIP_GLOBALS = new InjectionToken<OwnershipGlobals>('OWNERSHIP
   providedIn: 'root',
   factory: () => ({
     locks: globalThis.navigator?.locks,
+    earlyLock: (globalThis as { yearnlyLock?: EarlyLock }).yearnlyLock,
     openChannel:
       typeof BroadcastChannel === 'undefined' ? undefined : (name) => new BroadcastChannel(name),
   }),
@@ -96,6 +108,24 @@ export class DataOwnership {
     // A later claim of this tab (a second tap on "Use Here") steals the lock from this one:
     // only the latest claim speaks for the tab.
     const claim = ++this.claims;
+    const early = this.globals.earlyLock;
+    if (!steal && claim === 1 && early) {
+      void early.answer.then((granted) => {
+        if (claim === this.claims) {
+          if (granted) {
+            this.becomeOwner();
+          } else {
+            this.becomeElsewhere();
+          }
+        }
+      });
+      void early.lost.then(() => {
+        if (claim === this.claims) {
+          this.becomeElsewhere();
+        }
+      });
+      return;
+    }
     locks
       .request(LOCK_NAME, options, (lock) => {
         if (claim !== this.claims) {

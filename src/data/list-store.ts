@@ -7,10 +7,24 @@ import { StorageTrouble } from './storage-trouble';
 /** Name of the IndexedDB database; tests give each case a database of its own. */
 export const LIST_DATABASE_NAME = new InjectionToken<string>('LIST_DATABASE_NAME', {
   providedIn: 'root',
-  factory: () => 'yearnly',
+  factory: () => APP_DATABASE_NAME,
 });
 
 const OBJECT_STORE = 'lists';
+const APP_DATABASE_NAME = 'yearnly';
+
+let earlyOpening: Promise<UseStore | null> | undefined;
+
+/**
+ * Starts opening the app's database before the framework starts: opening reads no data, and the
+ * first screen then waits only for its read.
+ */
+export function openListDatabaseEarly(): void {
+  const fromPage = openingFromPage();
+  earlyOpening ??= fromPage
+    ? settleOpening(fromPage, APP_DATABASE_NAME, undefined)
+    : openDatabase(APP_DATABASE_NAME);
+}
 
 /** Marks a list to be taken out of the store, as if it had never been stored. */
 export const REMOVE = Symbol('remove');
@@ -52,7 +66,10 @@ export class ListStore {
   private readonly trouble = inject(StorageTrouble);
   private readonly databaseName = inject(LIST_DATABASE_NAME);
   /** Opening the database reads no data, so it starts at once, while the app starts. */
-  private readonly opening: Promise<UseStore | null> = openDatabase(this.databaseName);
+  private readonly opening: Promise<UseStore | null> =
+    this.databaseName === APP_DATABASE_NAME && earlyOpening
+      ? earlyOpening
+      : openDatabase(this.databaseName);
   private database: Promise<UseStore | null> | undefined;
   private readonly memory = new Map<string, unknown>();
   private queue: Promise<unknown> = Promise.resolve();
@@ -272,26 +289,40 @@ function safely<T>(step: () => T): T | undefined {
 }
 
 function openDatabase(name: string, version?: number): Promise<UseStore | null> {
-  return new Promise((resolve) => {
-    let request: IDBOpenDBRequest;
-    try {
-      if (typeof indexedDB === 'undefined') {
-        resolve(null);
-        return;
-      }
-      request = indexedDB.open(name, version);
-    } catch {
-      resolve(null);
-      return;
+  let request: IDBOpenDBRequest;
+  try {
+    if (typeof indexedDB === 'undefined') {
+      return Promise.resolve(null);
     }
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(OBJECT_STORE)) {
-        request.result.createObjectStore(OBJECT_STORE);
-      }
-    };
-    request.onerror = () => resolve(null);
-    request.onblocked = () => resolve(null);
-    request.onsuccess = () => {
+    request = indexedDB.open(name, version);
+  } catch {
+    return Promise.resolve(null);
+  }
+  request.onupgradeneeded = () => addObjectStore(request.result);
+  return settleOpening(request, name, version);
+}
+
+/** A request the page made before the app's code ran (see index.html), or null. */
+function openingFromPage(): IDBOpenDBRequest | null {
+  const opening = (globalThis as { yearnlyOpening?: unknown }).yearnlyOpening;
+  return typeof IDBOpenDBRequest !== 'undefined' && opening instanceof IDBOpenDBRequest
+    ? opening
+    : null;
+}
+
+function addObjectStore(db: IDBDatabase): void {
+  if (!db.objectStoreNames.contains(OBJECT_STORE)) {
+    db.createObjectStore(OBJECT_STORE);
+  }
+}
+
+function settleOpening(
+  request: IDBOpenDBRequest,
+  name: string,
+  version: number | undefined,
+): Promise<UseStore | null> {
+  return new Promise((resolve) => {
+    const opened = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(OBJECT_STORE)) {
         // Something else made the database first, without our store: add it in a new version.
@@ -303,5 +334,16 @@ function openDatabase(name: string, version?: number): Promise<UseStore | null> 
         Promise.resolve(callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
       resolve(useStore);
     };
+    if (request.readyState === 'done') {
+      if (request.error) {
+        resolve(null);
+      } else {
+        opened();
+      }
+      return;
+    }
+    request.onerror = () => resolve(null);
+    request.onblocked = () => resolve(null);
+    request.onsuccess = opened;
   });
 }
