@@ -4,9 +4,11 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { expect, vi } from 'vitest';
 import { FakeOverlayController, overlayProviders, settle } from '../../app/overlay-fakes.testing';
-import { LIST_DATABASE_NAME, ListStore } from '../../data/list-store';
+import { ListStore } from '../../data/list-store';
+import { testDatabase } from '../../data/list-store.testing';
 import { ASSET_LIST_KEY, ListKey, WISH_LIST_KEY, WishRecord } from '../../data/records';
 import { StorageProblem, StorageTrouble } from '../../data/storage-trouble';
+import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { AddWishlistPage } from '../add-wishlist/add-wishlist.page';
 import { EditAssetPage } from '../edit-asset/edit-asset.page';
 import { EditWishPage } from '../edit-wish/edit-wish.page';
@@ -68,8 +70,6 @@ export interface OpenOptions {
   /** Runs on the store once the list is in place, before the form opens: e.g. to make it fail. */
   prepare?: (store: ListStore) => void;
 }
-
-let databaseCount = 0;
 
 /** An ion-input element as the tests see it. */
 type FieldElement = HTMLElement & { label?: string; value?: string };
@@ -171,19 +171,20 @@ export async function openForm(kind: FormKind, options: OpenOptions = {}): Promi
   if (options.currency !== undefined) {
     localStorage.setItem('currency', options.currency);
   }
-  const problems: StorageProblem[] = [];
+  const database = testDatabase();
+  if (options.stored !== undefined) {
+    await database.seed(kind.list, options.stored);
+  }
+  const trouble = new RecordedTrouble();
   const overlays = overlayProviders();
   TestBed.configureTestingModule({
     providers: [
-      { provide: LIST_DATABASE_NAME, useValue: `wish-form-${++databaseCount}` },
-      { provide: StorageTrouble, useValue: { report: (p: StorageProblem) => problems.push(p) } },
+      database.provider,
+      { provide: StorageTrouble, useValue: trouble },
       ...overlays.providers,
     ],
   });
   const store = TestBed.inject(ListStore);
-  if (options.stored !== undefined) {
-    await store.change([kind.list], () => ({ [kind.list]: options.stored }));
-  }
   options.prepare?.(store);
   const fixture = TestBed.createComponent(kind.component);
   const record = options.record;
@@ -195,7 +196,7 @@ export async function openForm(kind: FormKind, options: OpenOptions = {}): Promi
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
-  return new OpenedForm(kind, fixture, store, overlays.modals, problems);
+  return new OpenedForm(kind, fixture, store, overlays.modals, trouble.problems);
 }
 
 /** Waits until what is stored under the form's list is `expected`. */
