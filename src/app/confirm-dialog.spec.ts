@@ -1,4 +1,4 @@
-import { messageHtml } from './confirm-dialog';
+import { answerWith, messageHtml } from './confirm-dialog';
 
 describe('dialog message', () => {
   it('bolds only the marked piece and shows user text literally', () => {
@@ -23,5 +23,28 @@ describe('dialog message', () => {
     box.innerHTML = messageHtml([{ text: name }]);
     expect(box.textContent).toBe(name);
     expect(box.children).toHaveLength(0);
+  });
+});
+
+describe('the way a dialog closed', () => {
+  it.each<[string | undefined, string[]]>([
+    ['yes', ['yes']],
+    ['no', ['no', 'not yes']],
+    ['backdrop', ['not yes']],
+    // Escape, Back, or a dismiss from code.
+    [undefined, ['not yes']],
+  ])('%s runs %j', (role, expected) => {
+    const ran: string[] = [];
+    answerWith(
+      {
+        title: 'T',
+        message: [],
+        onYes: () => ran.push('yes'),
+        onNo: () => ran.push('no'),
+        onNotYes: () => ran.push('not yes'),
+      },
+      role,
+    );
+    expect(ran).toEqual(expected);
   });
 });

@@ -16,6 +16,18 @@ export interface ConfirmOptions {
   onNotYes?: () => void;
 }
 
+/** Runs what the way the dialog closed chose: "yes", "no", or any other role (the backdrop...). */
+export function answerWith(options: ConfirmOptions, role: string | undefined): void {
+  if (role === 'yes') {
+    options.onYes();
+    return;
+  }
+  if (role === 'no') {
+    options.onNo?.();
+  }
+  options.onNotYes?.();
+}
+
 /** Escapes text for use inside HTML, so that user text can never become markup. */
 export function escapeHtml(text: string): string {
   return text
@@ -50,17 +62,8 @@ export class ConfirmDialog {
         { text: 'No', role: 'no' },
         { text: 'Yes', role: 'yes' },
       ],
-      (role) => {
-        // A tap elsewhere during the closing animation must already see the effect.
-        if (role === 'yes') {
-          options.onYes();
-        } else {
-          if (role === 'no') {
-            options.onNo?.();
-          }
-          options.onNotYes?.();
-        }
-      },
+      // A tap elsewhere during the closing animation must already see the effect.
+      (role) => answerWith(options, role),
     );
     return role !== null;
   }

@@ -1,4 +1,4 @@
-import { ConfirmDialog, ConfirmOptions, MessagePiece } from '../../app/confirm-dialog';
+import { ConfirmDialog, ConfirmOptions, MessagePiece, answerWith } from '../../app/confirm-dialog';
 import { BackupFileService, BackupSaveResult } from '../../platform/backup-file';
 
 export type DialogAnswer = 'yes' | 'no' | 'backdrop';
@@ -27,15 +27,7 @@ export class FakeConfirmDialog implements Pick<ConfirmDialog, 'ask' | 'tell'> {
       this.holdNext = false;
       await new Promise<void>((resolve) => (this.held = resolve));
     }
-    const answer = this.answers.shift() ?? 'no';
-    if (answer === 'yes') {
-      options.onYes();
-    } else {
-      if (answer === 'no') {
-        options.onNo?.();
-      }
-      options.onNotYes?.();
-    }
+    answerWith(options, this.answers.shift() ?? 'no');
     return true;
   }
 
