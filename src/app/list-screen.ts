@@ -13,6 +13,9 @@ import { ScreenDelay, ScreenTimers } from './screen-delays';
 import { logTabsPageEvent } from './tabs-page-event';
 import { WindowedListComponent } from './windowed-list/windowed-list.component';
 
+/** The currency stored when a record is added while none is stored. */
+const FIRST_CURRENCY = '$';
+
 /**
  * What the three tab screens share: the load routine (the analytics event and a fresh read of
  * the screen's list), one form or dialog at a time, and timers that end with the screen. Reads
@@ -40,6 +43,14 @@ export class ListScreen {
     onClose?: () => void,
   ): Promise<boolean> {
     return this.forms.open(loadForm, inputs, onClose);
+  }
+
+  /** Opens a form that adds a record; the first one takes "$" while no currency is stored. */
+  openAddForm(loadForm: () => Promise<Type<unknown>>, onClose?: () => void): Promise<boolean> {
+    if (this.data.getCurrency() === undefined) {
+      this.data.setCurrency(FIRST_CURRENCY);
+    }
+    return this.forms.open(loadForm, {}, onClose);
   }
 
   confirm(options: ConfirmOptions): Promise<boolean> {

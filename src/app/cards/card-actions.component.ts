@@ -12,22 +12,17 @@ import { create, trash } from 'ionicons/icons';
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      type="button"
-      class="icon-button edit"
-      [attr.aria-label]="editLabel()"
-      (click)="edit.emit()"
-    >
-      <ion-icon name="create" aria-hidden="true" />
-    </button>
-    <button
-      type="button"
-      class="icon-button delete"
-      [attr.aria-label]="deleteLabel()"
-      (click)="remove.emit()"
-    >
-      <ion-icon name="trash" aria-hidden="true" />
-    </button>
+    @for (action of actions(); track action.kind) {
+      <button
+        type="button"
+        class="icon-button"
+        [class]="action.kind"
+        [attr.aria-label]="action.label"
+        (click)="action.chosen.emit()"
+      >
+        <ion-icon [name]="action.icon" aria-hidden="true" />
+      </button>
+    }
   `,
   styles: `
     /* The buttons keep their size beside a long name. */
@@ -48,8 +43,13 @@ export class CardActionsComponent {
   readonly edit = output<void>();
   readonly remove = output<void>();
 
-  protected readonly editLabel = computed(() => `Edit ${this.name() || this.kind()}`);
-  protected readonly deleteLabel = computed(() => `Delete ${this.name() || this.kind()}`);
+  protected readonly actions = computed(() => {
+    const named = this.name() || this.kind();
+    return [
+      { kind: 'edit', icon: 'create', label: `Edit ${named}`, chosen: this.edit },
+      { kind: 'delete', icon: 'trash', label: `Delete ${named}`, chosen: this.remove },
+    ];
+  });
 
   constructor() {
     addIcons({ create, trash });

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  Type,
   computed,
   effect,
   inject,
@@ -22,9 +21,6 @@ import { stampedSource } from '../../data/record-stamps';
 import { SourceRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { deleteMessage } from './delete-message';
-
-/** The currency stored when a source is added while none is stored. */
-const FIRST_CURRENCY = '$';
 
 /** Income Sources: the sources newest first, their total, and the way to every change. */
 @Component({
@@ -77,17 +73,18 @@ export class HomePage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddSource(): void {
-    if (this.data.getCurrency() === undefined) {
-      this.data.setCurrency(FIRST_CURRENCY);
-    }
-    this.openForm(() => import('../add-source/add-source.page').then((m) => m.AddSourcePage), {});
+    void this.screen.openAddForm(
+      () => import('../add-source/add-source.page').then((m) => m.AddSourcePage),
+      () => this.load(),
+    );
   }
 
   protected gotoEditSource(entry: ListEntry<SourceRecord>): void {
-    this.openForm(() => import('../edit-source/edit-source.page').then((m) => m.EditSourcePage), {
-      sourceList: entry.record,
-      index: entry.position,
-    });
+    void this.screen.openForm(
+      () => import('../edit-source/edit-source.page').then((m) => m.EditSourcePage),
+      { sourceList: entry.record, index: entry.position },
+      () => this.load(),
+    );
   }
 
   protected deleteIncome(entry: ListEntry<SourceRecord>): void {
@@ -101,10 +98,6 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** The load routine: when first loaded, whenever shown, and after every change. */
   private load(): void {
     this.screen.load(this.data.sources);
-  }
-
-  private openForm(loadForm: () => Promise<Type<unknown>>, inputs: Record<string, unknown>): void {
-    void this.screen.openForm(loadForm, inputs, () => this.load());
   }
 
   /**

@@ -26,9 +26,6 @@ import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
 
-/** The currency stored when "New Wish" finds none. */
-const FIRST_CURRENCY = '$';
-
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
@@ -94,12 +91,8 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddWish(): void {
-    if (this.data.getCurrency() === undefined) {
-      this.data.setCurrency(FIRST_CURRENCY);
-    }
-    void this.screen.openForm(
+    void this.screen.openAddForm(
       () => import('../add-wishlist/add-wishlist.page').then((m) => m.AddWishlistPage),
-      {},
       () => this.load(),
     );
   }
