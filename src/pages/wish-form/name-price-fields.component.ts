@@ -49,22 +49,7 @@ import { NamePriceEntry } from './name-price-entry';
       }
     </div>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      gap: 18px;
-    }
-    ion-input {
-      --border-radius: 12px;
-      --highlight-color-focused: var(--ion-color-primary);
-    }
-    .message {
-      margin: 6px 4px 0;
-      font-size: 0.85rem;
-      color: var(--ion-color-danger);
-    }
-  `,
+  styleUrl: './name-price-fields.component.scss',
 })
 export class NamePriceFieldsComponent {
   readonly entry = input.required<NamePriceEntry>();
