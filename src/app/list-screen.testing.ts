@@ -89,3 +89,14 @@ export async function startListScreen<T extends ViewWillEnter>(
     storedKeys: database.stored,
   };
 }
+
+/** Redraws the screen until `check` holds: until the store's work has reached the screen. */
+export async function drawnUntil(
+  fixture: ComponentFixture<unknown>,
+  check: () => void,
+): Promise<void> {
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    check();
+  });
+}

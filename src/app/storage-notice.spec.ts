@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { StorageProblem } from '../data/storage-trouble';
 import { overlayProviders, settle } from './overlay-fakes.testing';
 import { STORAGE_MESSAGES, StorageNotice } from './storage-notice';
+
+const WRITE_FAILED = 'Your change could not be saved on this device.';
 
 function setUp() {
   const fakes = overlayProviders();
@@ -9,30 +12,29 @@ function setUp() {
 }
 
 describe('storage notices', () => {
-  it('show the same notice once while it is up, and again after it has gone', async () => {
+  it.each<[string, StorageProblem[], string[]]>([
+    ['the same notice once while it is up', ['write-failed', 'write-failed'], [WRITE_FAILED]],
+    [
+      'a different notice at once',
+      ['read-failed', 'kept-aside'],
+      [STORAGE_MESSAGES['read-failed'], STORAGE_MESSAGES['kept-aside']],
+    ],
+  ])('show %s', async (_, reports, shown) => {
+    const { notice, toasts } = setUp();
+    reports.forEach((problem) => notice.report(problem));
+    await settle();
+    expect(toasts.created.map((t) => t.options['message'])).toEqual(shown);
+  });
+
+  it('show a notice again once it has gone', async () => {
     const { notice, toasts } = setUp();
     notice.report('write-failed');
-    notice.report('write-failed');
     await settle();
-    expect(toasts.created.map((t) => t.options['message'])).toEqual([
-      'Your change could not be saved on this device.',
-    ]);
     toasts.last().close();
     await settle();
     notice.report('write-failed');
     await settle();
-    expect(toasts.created).toHaveLength(2);
-  });
-
-  it('show a different notice at once', async () => {
-    const { notice, toasts } = setUp();
-    notice.report('read-failed');
-    notice.report('kept-aside');
-    await settle();
-    expect(toasts.created.map((t) => t.options['message'])).toEqual([
-      STORAGE_MESSAGES['read-failed'],
-      STORAGE_MESSAGES['kept-aside'],
-    ]);
+    expect(toasts.created.map((t) => t.options['message'])).toEqual([WRITE_FAILED, WRITE_FAILED]);
   });
 
   it('never throw when the toast cannot be shown', async () => {

@@ -12,9 +12,11 @@ const rent: SourceRecord = { sourceName: 'Rent', income: '700', netEarning: 700,
 describe('New Income Source form', () => {
   it('opens empty, untaxed, titled and named by its title', async () => {
     const form = await openSourceForm(AddSourcePage);
-    expect(form.title()).toBe('New Income Source');
-    expect(form.formName()).toBe('New Income Source');
-    expect(form.saveText()).toBe('Save Source');
+    expect(form.names()).toEqual({
+      title: 'New Income Source',
+      form: 'New Income Source',
+      save: 'Save Source',
+    });
     expect(form.fieldValue('Source:')).toBe('');
     expect(form.fieldValue('Income')).toBe('');
     expect(form.toggleOn()).toBe(false);

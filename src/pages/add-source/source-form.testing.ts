@@ -142,17 +142,13 @@ export class SourceFormDriver {
       .disabled;
   }
 
-  saveText(): string {
-    return text(this.element('ion-button[type="submit"]'));
-  }
-
-  title(): string {
-    return text(this.element('ion-title'));
-  }
-
-  /** The form's accessible name: the text of what names it. */
-  formName(): string {
-    return text(this.element(`#${this.element('form').getAttribute('aria-labelledby')}`));
+  /** The title, the form's accessible name (the text of what names it) and the save button's. */
+  names(): { title: string; form: string; save: string } {
+    return {
+      title: text(this.element('ion-title')),
+      form: text(this.element(`#${this.element('form').getAttribute('aria-labelledby')}`)),
+      save: text(this.element('ion-button[type="submit"]')),
+    };
   }
 
   toggleOn(): boolean {

@@ -1,11 +1,9 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { StartedScreen, startListScreen } from '../../app/list-screen.testing';
-import { FakeOverlayController, settle } from '../../app/overlay-fakes.testing';
+import { StartedScreen, drawnUntil, startListScreen } from '../../app/list-screen.testing';
+import { settle } from '../../app/overlay-fakes.testing';
 import { DataProvider } from '../../data/data-provider';
-import { ListStore } from '../../data/list-store';
 import { ASSET_LIST_KEY, WishRecord } from '../../data/records';
-import { StorageProblem } from '../../data/storage-trouble';
 import { AssetsPage } from './assets.page';
 
 const A: WishRecord = { wishName: 'A', price: '100', currency: '£', uniqueId: 40 };
@@ -20,34 +18,22 @@ const C: WishRecord = {
 };
 
 describe('AssetsPage', () => {
+  let screen: StartedScreen<AssetsPage>;
   let fixture: ComponentFixture<AssetsPage>;
-  let store: ListStore;
-  let alerts: FakeOverlayController;
-  let modals: FakeOverlayController;
-  let analytics: StartedScreen<AssetsPage>['analytics'];
-  let nav: StartedScreen<AssetsPage>['nav'];
-  let route: object;
-  let problems: StorageProblem[];
 
   /** Starts the screen on what an earlier run stored and shows it for the first time. */
   async function open(assets?: unknown): Promise<void> {
-    const started = await startListScreen(AssetsPage, {
+    screen = await startListScreen(AssetsPage, {
       lists: assets === undefined ? {} : { [ASSET_LIST_KEY]: assets },
       settings: { currency: '¥' },
     });
-    ({ fixture, store, alerts, modals, analytics, nav, route } = started);
-    problems = started.trouble.problems;
+    fixture = screen.fixture;
     await drawn(() => expect(TestBed.inject(DataProvider).assets.loaded()).toBe(true));
   }
 
   const element = (): HTMLElement => fixture.nativeElement;
 
-  async function drawn(check: () => void): Promise<void> {
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      check();
-    });
-  }
+  const drawn = (check: () => void) => drawnUntil(fixture, check);
 
   /** Each card's texts as a reader goes through them: "Asset C Price Rs. 250". */
   const cards = () =>
@@ -76,17 +62,17 @@ describe('AssetsPage', () => {
   const buttons = (name: string) => [
     ...element().querySelectorAll<HTMLElement>(`button[aria-label="${name}"]`),
   ];
-  const events = () => analytics.logEvent.mock.calls.length;
+  const events = () => screen.analytics.logEvent.mock.calls.length;
 
   async function stored(): Promise<unknown> {
-    const read = await store.read(ASSET_LIST_KEY);
+    const read = await screen.store.read(ASSET_LIST_KEY);
     return read.status === 'stored' ? read.value : undefined;
   }
 
   /** The dialog asked last, once it is shown. */
   async function asked(count = 1) {
-    await vi.waitFor(() => expect(alerts.created).toHaveLength(count));
-    const alert = alerts.last();
+    await vi.waitFor(() => expect(screen.alerts.created).toHaveLength(count));
+    const alert = screen.alerts.last();
     return {
       header: alert.options['header'] as string,
       message: alert.options['message'] as string,
@@ -126,7 +112,7 @@ describe('AssetsPage', () => {
     it('shows the empty state for a stored value that is not a list, and keeps it aside', async () => {
       await open('abc');
       expect(emptyState()).toBe(true);
-      expect(problems).toContain('kept-aside');
+      expect(screen.trouble.problems).toContain('kept-aside');
       expect(await stored()).toBe('abc');
     });
 
@@ -140,7 +126,9 @@ describe('AssetsPage', () => {
     it('pushes Settings from the gear button', async () => {
       await open([A]);
       (element().querySelector('ion-buttons ion-button') as HTMLElement).click();
-      expect(nav.navigateForward).toHaveBeenCalledWith(['settings'], { relativeTo: route });
+      expect(screen.nav.navigateForward).toHaveBeenCalledWith(['settings'], {
+        relativeTo: screen.route,
+      });
     });
   });
 
@@ -155,7 +143,7 @@ describe('AssetsPage', () => {
         expect(element().querySelectorAll('.asset')[index]).toBe(card),
       );
 
-      await store.change([ASSET_LIST_KEY], () => ({
+      await screen.store.change([ASSET_LIST_KEY], () => ({
         [ASSET_LIST_KEY]: [A, { ...B, price: '13' }, C],
       }));
       fixture.componentInstance.ionViewWillEnter();
@@ -170,11 +158,11 @@ describe('AssetsPage', () => {
   describe('the load routine', () => {
     it('logs the event and reads the list at the first loading and at every showing', async () => {
       await open([A]);
-      expect(analytics.logEvent.mock.calls).toEqual([
+      expect(screen.analytics.logEvent.mock.calls).toEqual([
         ['TabsPage', { pram: 'paramValueHome' }],
         ['TabsPage', { pram: 'paramValueHome' }],
       ]);
-      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [A, B] }));
+      await screen.store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [A, B] }));
       fixture.componentInstance.ionViewWillEnter();
       await drawn(() => expect(names()).toEqual(['B', 'A']));
       expect(events()).toBe(3);
@@ -219,7 +207,7 @@ describe('AssetsPage', () => {
       button('Delete A').click();
       const dialog = await asked();
       // A wish moved on the Wishlist meanwhile.
-      await store.change([ASSET_LIST_KEY], (lists) => ({
+      await screen.store.change([ASSET_LIST_KEY], (lists) => ({
         [ASSET_LIST_KEY]: [...(lists[ASSET_LIST_KEY] as WishRecord[]), C],
       }));
       await dialog.close('yes');
@@ -251,8 +239,8 @@ describe('AssetsPage', () => {
       button('Delete B').click();
       button('Edit B').click();
       await settle();
-      expect(alerts.created).toHaveLength(1);
-      expect(modals.created).toHaveLength(0);
+      expect(screen.alerts.created).toHaveLength(1);
+      expect(screen.modals.created).toHaveLength(0);
     });
   });
 
@@ -262,20 +250,20 @@ describe('AssetsPage', () => {
       await open([A, B, twin]);
       // The second card is the older B, at position 1.
       element().querySelectorAll<HTMLElement>('button.edit')[1].click();
-      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      await vi.waitFor(() => expect(screen.modals.created).toHaveLength(1));
       const { EditAssetPage } = await import('../edit-asset/edit-asset.page');
-      expect(modals.last().options['component']).toBe(EditAssetPage);
-      expect(modals.last().options['componentProps']).toStrictEqual({ list: B, index: 1 });
+      expect(screen.modals.last().options['component']).toBe(EditAssetPage);
+      expect(screen.modals.last().options['componentProps']).toStrictEqual({ list: B, index: 1 });
     });
 
     it('reads the list again when the form closes, without the event', async () => {
       await open([A, B]);
       const eventsBefore = events();
       button('Edit A').click();
-      await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+      await vi.waitFor(() => expect(screen.modals.created).toHaveLength(1));
       // What the form saved, or anything else that changed the list meanwhile.
-      await store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [C, B] }));
-      modals.last().close();
+      await screen.store.change([ASSET_LIST_KEY], () => ({ [ASSET_LIST_KEY]: [C, B] }));
+      screen.modals.last().close();
       await settle();
       await drawn(() => expect(names()).toEqual(['B', 'C']));
       expect(events()).toBe(eventsBefore);

@@ -32,9 +32,11 @@ function openFor(record: SourceRecord, opening: Opening = {}) {
 describe('Update Source form', () => {
   it('is titled and named by its title', async () => {
     const form = await openFor(untaxed);
-    expect(form.title()).toBe('Update Source');
-    expect(form.formName()).toBe('Update Source');
-    expect(form.saveText()).toBe('Update Source');
+    expect(form.names()).toEqual({
+      title: 'Update Source',
+      form: 'Update Source',
+      save: 'Update Source',
+    });
   });
 
   describe('opening', () => {
@@ -97,29 +99,19 @@ describe('Update Source form', () => {
     it('replaces the record where it is stored, keeping its id, with the currency of now', async () => {
       const form = await openFor(b, { stored: [a, b, c] });
       await form.run(['name', 'B2'], ['save']);
+      // Its fields in the order they are stored in.
+      const saved = {
+        sourceName: 'B2',
+        income: '500',
+        currency: '£',
+        uniqueId: 77,
+        tax: '10',
+        tax_type: 'custom',
+        netEarning: 450,
+      };
       const stored = (await form.stored()) ?? [];
-      expect(stored).toEqual([
-        a,
-        {
-          sourceName: 'B2',
-          income: '500',
-          currency: '£',
-          uniqueId: 77,
-          tax: '10',
-          tax_type: 'custom',
-          netEarning: 450,
-        },
-        c,
-      ]);
-      expect(Object.keys(stored[1])).toEqual([
-        'sourceName',
-        'income',
-        'currency',
-        'uniqueId',
-        'tax',
-        'tax_type',
-        'netEarning',
-      ]);
+      expect(stored).toEqual([a, saved, c]);
+      expect(Object.keys(stored[1])).toEqual(Object.keys(saved));
       expect(form.closes).toEqual([undefined]);
     });
 

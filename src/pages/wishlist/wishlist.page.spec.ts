@@ -1,10 +1,9 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture } from '@angular/core/testing';
-import { StartedScreen, startListScreen } from '../../app/list-screen.testing';
-import { FakeOverlayController, settle } from '../../app/overlay-fakes.testing';
-import { ListStore, StoredRead } from '../../data/list-store';
+import { StartedScreen, drawnUntil, startListScreen } from '../../app/list-screen.testing';
+import { settle } from '../../app/overlay-fakes.testing';
+import { StoredRead } from '../../data/list-store';
 import { ListKey, SourceRecord, WishRecord } from '../../data/records';
-import { StorageProblem } from '../../data/storage-trouble';
 import { WishlistPage } from './wishlist.page';
 
 const JOB: SourceRecord = { sourceName: 'Job', income: '300', netEarning: 300, uniqueId: 1 };
@@ -21,15 +20,9 @@ interface Stored {
 }
 
 describe('WishlistPage', () => {
+  let screen: StartedScreen<WishlistPage>;
   let fixture: ComponentFixture<WishlistPage>;
   let page: WishlistPage;
-  let alerts: FakeOverlayController;
-  let modals: FakeOverlayController;
-  let analytics: StartedScreen<WishlistPage>['analytics'];
-  let store: ListStore;
-  let problems: StorageProblem[];
-  let nav: StartedScreen<WishlistPage>['nav'];
-  let route: object;
 
   /** Starts the screen on what an earlier run stored, and shows it for the first time. */
   async function open(stored: Stored = {}): Promise<void> {
@@ -38,13 +31,12 @@ describe('WishlistPage', () => {
       detailOfBuy: stored.assets,
       detailOfSource: stored.sources,
     };
-    const started = await startListScreen(WishlistPage, {
+    screen = await startListScreen(WishlistPage, {
       lists: Object.fromEntries(Object.entries(lists).filter(([, value]) => value !== undefined)),
       settings: stored.settings,
     });
-    ({ fixture, alerts, modals, analytics, store, nav, route } = started);
+    fixture = screen.fixture;
     page = fixture.componentInstance;
-    problems = started.trouble.problems;
     await drawn(() =>
       expect(element().querySelector('app-empty-state, .wish-card')).not.toBeNull(),
     );
@@ -52,13 +44,7 @@ describe('WishlistPage', () => {
 
   const element = (): HTMLElement => fixture.nativeElement;
 
-  /** Waits until the store's work has reached the screen and `check` holds. */
-  async function drawn(check: () => void): Promise<void> {
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      check();
-    });
-  }
+  const drawn = (check: () => void) => drawnUntil(fixture, check);
 
   const names = () =>
     [...element().querySelectorAll('.wish-card h3')].map((heading) => heading.textContent);
@@ -92,20 +78,20 @@ describe('WishlistPage', () => {
   const shows = (text: string) => element().textContent?.includes(text) ?? false;
 
   async function stored(key: ListKey): Promise<unknown> {
-    const read: StoredRead = await store.read(key);
+    const read: StoredRead = await screen.store.read(key);
     return read.status === 'stored' ? read.value : undefined;
   }
   const storedNames = async (key: ListKey) =>
     ((await stored(key)) as WishRecord[] | undefined)?.map((record) => record.wishName);
 
-  const events = () => analytics.logEvent.mock.calls.length;
+  const events = () => screen.analytics.logEvent.mock.calls.length;
 
   /** The dialog asked last, once it is shown. */
   async function asked(
     count = 1,
   ): Promise<{ header: string; message: string; close(role?: string): void }> {
-    await vi.waitFor(() => expect(alerts.created).toHaveLength(count));
-    const alert = alerts.last();
+    await vi.waitFor(() => expect(screen.alerts.created).toHaveLength(count));
+    const alert = screen.alerts.last();
     return {
       header: alert.options['header'] as string,
       message: alert.options['message'] as string,
@@ -115,8 +101,8 @@ describe('WishlistPage', () => {
 
   /** The form opened last, once it is shown. */
   async function opened(): Promise<{ component: unknown; inputs: unknown; close(): void }> {
-    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
-    const modal = modals.last();
+    await vi.waitFor(() => expect(screen.modals.created).toHaveLength(1));
+    const modal = screen.modals.last();
     return {
       component: modal.options['component'],
       inputs: modal.options['componentProps'],
@@ -160,17 +146,17 @@ describe('WishlistPage', () => {
     it('shows the empty state for a stored value that is not a list, and keeps it aside', async () => {
       await open({ wishes: 'abc' });
       expect(shows("There's nothing in your Wishes.")).toBe(true);
-      expect(problems).toContain('kept-aside');
+      expect(screen.trouble.problems).toContain('kept-aside');
       expect(await stored('detailOfWish')).toBe('abc');
     });
 
     it('runs the load routine at the first loading and at every showing', async () => {
       await open({ wishes: [wish('A')] });
-      expect(analytics.logEvent.mock.calls).toEqual([
+      expect(screen.analytics.logEvent.mock.calls).toEqual([
         ['TabsPage', { pram: 'paramValueHome' }],
         ['TabsPage', { pram: 'paramValueHome' }],
       ]);
-      await store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
+      await screen.store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
       page.ionViewWillEnter();
       await drawn(() => expect(names()).toEqual(['B', 'A']));
       expect(events()).toBe(3);
@@ -213,7 +199,7 @@ describe('WishlistPage', () => {
       await open({ wishes: [wish('A')] });
       expect(cardText('A')).toContain('Infinite Time');
       button('Add Income')?.click();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+      expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
     });
   });
 
@@ -226,8 +212,8 @@ describe('WishlistPage', () => {
       await open({ wishes, sources: [JOB], settings: { salary: '300' } });
       expect(button('See Plan') !== undefined).toBe(offered);
       button('See Plan')?.click();
-      expect(nav.navigateForward.mock.calls).toEqual(
-        offered ? [[['plan'], { relativeTo: route }]] : [],
+      expect(screen.nav.navigateForward.mock.calls).toEqual(
+        offered ? [[['plan'], { relativeTo: screen.route }]] : [],
       );
     },
   );
@@ -365,17 +351,17 @@ describe('WishlistPage', () => {
       cardOf('B').querySelector<HTMLElement>('button.edit')?.click();
       await settle();
       await drawn(() => expect(box('B').checked).toBe(false));
-      expect(alerts.created).toHaveLength(1);
-      expect(modals.created).toHaveLength(0);
+      expect(screen.alerts.created).toHaveLength(1);
+      expect(screen.modals.created).toHaveLength(0);
     });
   });
 
   describe('reads', () => {
     it('drops a read that a delete overtook', async () => {
       await open({ wishes: [wish('A'), wish('B'), wish('C')] });
-      const read = store.read.bind(store);
+      const read = screen.store.read.bind(screen.store);
       let release: () => void = () => undefined;
-      vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+      vi.spyOn(screen.store, 'read').mockImplementationOnce(async (key) => {
         const result = await read(key);
         await new Promise<void>((resolve) => (release = resolve));
         return result;
@@ -392,9 +378,9 @@ describe('WishlistPage', () => {
 
     it('keeps the cards when a read fails, and the user is told', async () => {
       await open({ wishes: [wish('A'), wish('B')] });
-      vi.spyOn(store, 'read').mockResolvedValue({ status: 'failed' });
+      vi.spyOn(screen.store, 'read').mockResolvedValue({ status: 'failed' });
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(problems).toContain('read-failed'));
+      await vi.waitFor(() => expect(screen.trouble.problems).toContain('read-failed'));
       fixture.detectChanges();
       expect(names()).toEqual(['B', 'A']);
     });
@@ -439,7 +425,7 @@ describe('WishlistPage', () => {
       button('New Wish')?.click();
       const form = await opened();
       const eventsBefore = events();
-      await store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
+      await screen.store.change(['detailOfWish'], () => ({ detailOfWish: [wish('A'), wish('B')] }));
       form.close();
       await drawn(() => expect(names()).toEqual(['B', 'A']));
       expect(events()).toBe(eventsBefore + 1);
