@@ -58,43 +58,39 @@ describe('New Income Source form', () => {
   });
 
   describe('numbers as typed', () => {
-    it.each<[string, Partial<SourceRecord> | string]>([
-      ['12,5', { income: '12.5', netEarning: 12.5 }],
-      ['12.50', { income: '12.50', netEarning: 12.5 }],
-      ['1,234.5', INCOME],
-      ['1.2.3', INCOME],
-      ['12abc', INCOME],
-      [' 7', { income: '7', netEarning: 7 }],
-      ['', INCOME],
-    ])('income %j: %j', async (typed, outcome) => {
+    /** Typing into the income, or into a custom tax on an income of 500. */
+    const typeInto: Record<'income' | 'tax', (typed: string) => Step[]> = {
+      income: (typed) => [['income', typed]],
+      tax: (typed) => [['income', '500'], ['tax on'], ['custom'], ['tax', typed]],
+    };
+
+    it.each<['income' | 'tax', string, Partial<SourceRecord> | string]>([
+      ['income', '12,5', { income: '12.5', netEarning: 12.5 }],
+      ['income', '12.50', { income: '12.50', netEarning: 12.5 }],
+      ['income', '1,234.5', INCOME],
+      ['income', '1.2.3', INCOME],
+      ['income', '12abc', INCOME],
+      ['income', ' 7', { income: '7', netEarning: 7 }],
+      ['income', '', INCOME],
+      ['tax', '12,5', { tax: '12.5', tax_type: 'custom', netEarning: 437.5 }],
+      ['tax', '12.50', { tax: '12.50', tax_type: 'custom', netEarning: 437.5 }],
+      ['tax', '1,234.5', TAX],
+      ['tax', '1.2.3', TAX],
+      ['tax', '12abc', TAX],
+      ['tax', ' 7', { tax: '7', tax_type: 'custom', netEarning: 465 }],
+      ['tax', '', { tax: '', tax_type: 'custom', netEarning: 500 }],
+    ])('%s %j: %j', async (field, typed, outcome) => {
       const form = await openSourceForm(AddSourcePage);
-      await form.run(['name', 'Gift'], ['income', typed], ['save']);
-      if (typeof outcome === 'string') {
+      await form.run(['name', 'Gift'], ...typeInto[field](typed));
+      await form.run(['save']);
+      const refused = typeof outcome === 'string';
+      // Only a refused tax holds the button back; a missing income is told on the tap.
+      expect(form.saveDisabled()).toBe(field === 'tax' && refused);
+      if (refused) {
         expect(form.alerts()).toEqual([outcome]);
         expect(await form.stored()).toBeUndefined();
       } else {
         expect((await form.stored())?.[0]).toMatchObject(outcome);
-      }
-    });
-
-    it.each<[string, Partial<SourceRecord> | string]>([
-      ['12,5', { tax: '12.5', netEarning: 437.5 }],
-      ['12.50', { tax: '12.50', netEarning: 437.5 }],
-      ['1,234.5', TAX],
-      ['1.2.3', TAX],
-      ['12abc', TAX],
-      [' 7', { tax: '7', netEarning: 465 }],
-      ['', { tax: '', netEarning: 500 }],
-    ])('custom tax %j: %j', async (typed, outcome) => {
-      const form = await openSourceForm(AddSourcePage);
-      await form.run(['name', 'Gift'], ['income', '500'], ['tax on'], ['custom'], ['tax', typed]);
-      await form.run(['save']);
-      if (typeof outcome === 'string') {
-        expect(form.alerts()).toEqual([outcome]);
-        expect(form.saveDisabled()).toBe(true);
-        expect(await form.stored()).toBeUndefined();
-      } else {
-        expect((await form.stored())?.[0]).toMatchObject({ ...outcome, tax_type: 'custom' });
       }
     });
   });
