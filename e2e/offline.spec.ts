@@ -6,25 +6,20 @@ test.use({ serviceWorkers: 'allow' });
 test('opens offline after one visit, with what was stored', async ({ page, context }) => {
   await openWishlist(page);
   await addWish(page, 'Bike', '100');
-  // The service worker has the whole app shell once its cache holds the start page.
+  // The service worker has the app once its caches hold the start page and the pictures.
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) {
-            await navigator.serviceWorker.ready;
-          }
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            if (name.includes('app-shell') && (await cache.match('/index.html'))) {
-              return (await cache.keys()).length;
-            }
-          }
-          return 0;
+          await navigator.serviceWorker.ready;
+          const held = await Promise.all(
+            ['/index.html', '/assets/imgs/oops.png'].map((path) => caches.match(path)),
+          );
+          return held.every(Boolean);
         }),
       { timeout: 60_000 },
     )
-    .toBeGreaterThan(5);
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();
@@ -32,4 +27,9 @@ test('opens offline after one visit, with what was stored', async ({ page, conte
   await expect(page.getByText('Bike', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Income Sources' }).click();
   await expect(page.getByText("There's nothing in your Income Sources.")).toBeVisible();
+  // The pictures come from the first visit too.
+  const picture = page.getByRole('img', { name: 'noRecord' }).filter({ visible: true });
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });
