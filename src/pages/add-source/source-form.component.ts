@@ -19,6 +19,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { addCircle, refresh } from 'ionicons/icons';
+import { textOf } from '../../app/field-text';
 import { ListEditSession } from '../../app/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
 import { ListChange, appendRecord, replaceRecord } from '../../data/list-changes';
@@ -34,7 +35,7 @@ import { SavedSourceValues, addedSource, updatedSource } from '../../data/source
 import { drawUniqueId } from '../../data/unique-id';
 import { FormFrameComponent } from '../wish-form/form-frame.component';
 
-/** What an Ionic field's input and change events carry. */
+/** What an Ionic toggle's or radio group's change event carries. */
 interface FieldEvent {
   detail: { value?: unknown; checked?: boolean };
 }
@@ -121,16 +122,16 @@ export class SourceFormComponent implements OnInit {
     this.keepDefaultTaxUsable();
   }
 
-  protected typeName(event: FieldEvent): void {
+  protected typeName(event: Event): void {
     this.sourceName.set(textOf(event));
     this.saveTapped.set(false);
   }
 
-  protected typeIncome(event: FieldEvent): void {
+  protected typeIncome(event: Event): void {
     this.income.set(textOf(event));
   }
 
-  protected typeTax(event: FieldEvent): void {
+  protected typeTax(event: Event): void {
     if (this.taxOption() === 'custom') {
       this.customTax.set(textOf(event));
     } else {
@@ -253,9 +254,4 @@ const EDIT_FORM: SourceFormKind = {
 function taxOf(record: SourceRecord): string | undefined {
   const tax: unknown = record.tax;
   return typeof tax === 'string' || typeof tax === 'number' ? fieldToText(tax) : undefined;
-}
-
-function textOf(event: FieldEvent): string {
-  const value = event.detail.value;
-  return typeof value === 'string' ? value : '';
 }

@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import type { InputCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { AmountTextComponent } from '../../app/cards/amount-text.component';
+import { textOf } from '../../app/field-text';
 import { EmptyStateComponent } from '../../app/empty-state.component';
 import { BackHeaderComponent } from '../../app/headers/back-header.component';
 import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
@@ -200,11 +201,11 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     this.today.set(startOfToday());
   }
 
-  protected typeSavedSoFar(event: InputCustomEvent): void {
+  protected typeSavedSoFar(event: Event): void {
     this.typeFigure(event, this.savedText, readSavedSoFar, SAVED_SO_FAR_KEY);
   }
 
-  protected typeSavingShare(event: InputCustomEvent): void {
+  protected typeSavingShare(event: Event): void {
     this.typeFigure(event, this.shareText, readSavingShare, SAVING_SHARE_KEY);
   }
 
@@ -238,12 +239,12 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   }
 
   private typeFigure(
-    event: InputCustomEvent,
+    event: Event,
     field: WritableSignal<string>,
     read: (typed: string) => FigureReading,
     key: typeof SAVED_SO_FAR_KEY | typeof SAVING_SHARE_KEY,
   ): void {
-    const typed = event.detail.value ?? '';
+    const typed = textOf(event);
     field.set(typed);
     const reading = read(typed);
     if (reading.text !== null) {

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import type { InputCustomEvent, SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -26,6 +26,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, documentTextOutline } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../../app/build-settings';
+import { textOf } from '../../app/field-text';
 import { BackHeaderComponent } from '../../app/headers/back-header.component';
 import { DataProvider } from '../../data/data-provider';
 import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
@@ -141,8 +142,8 @@ export class SettingsPage implements OnInit {
     this.currencyfilter(symbol);
   }
 
-  protected typeTax(event: InputCustomEvent): void {
-    this.taxValue.set(event.detail.value ?? '');
+  protected typeTax(event: Event): void {
+    this.taxValue.set(textOf(event));
   }
 
   protected flipAwake(event: ToggleCustomEvent): void {

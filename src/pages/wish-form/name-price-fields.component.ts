@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { textOf } from './field-text';
+import { textOf } from '../../app/field-text';
 import { NamePriceEntry } from './name-price-entry';
 
 /**
