@@ -9,16 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { addCircle, refresh } from 'ionicons/icons';
 import { textOf } from '../../app/field-text';
 import { ListEditSession } from '../../app/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
@@ -34,6 +30,7 @@ import {
 import { SavedSourceValues, addedSource, updatedSource } from '../../data/source-record-builder';
 import { drawUniqueId } from '../../data/unique-id';
 import { FormFrameComponent } from '../wish-form/form-frame.component';
+import { SaveButtonComponent } from '../wish-form/save-button.component';
 
 /** What an Ionic toggle's or radio group's change event carries. */
 interface FieldEvent {
@@ -54,8 +51,7 @@ interface TextField {
   selector: 'app-source-form',
   imports: [
     FormFrameComponent,
-    IonButton,
-    IonIcon,
+    SaveButtonComponent,
     IonInput,
     IonCard,
     IonItem,
@@ -72,7 +68,7 @@ interface TextField {
 })
 export class SourceFormComponent implements OnInit {
   private readonly data = inject(DataProvider);
-  protected readonly session = inject(ListEditSession);
+  private readonly session = inject(ListEditSession);
   private readonly taxField = viewChild('taxField', { read: ElementRef });
 
   /** The record of the tapped card and its stored position; absent for a new source. */
@@ -108,10 +104,6 @@ export class SourceFormComponent implements OnInit {
   protected readonly incomeMissing = computed(
     () => this.saveTapped() && this.figures().income === '',
   );
-
-  constructor() {
-    addIcons({ addCircle, refresh });
-  }
 
   ngOnInit(): void {
     this.session.open(SOURCE_LIST_KEY);
@@ -224,7 +216,7 @@ export class SourceFormComponent implements OnInit {
 interface SourceFormKind {
   title: string;
   saveText: string;
-  saveIcon: string;
+  saveIcon: 'add-circle' | 'refresh';
   /** What the custom percent starts from each time Custom follows Default. */
   customStart(opened: SourceRecord | undefined): string | undefined;
   change(values: SavedSourceValues, opened: ListEntry<SourceRecord> | undefined): ListChange;

@@ -23,6 +23,7 @@ import { ListEditSession } from '../../app/list-edit-session';
       expand="block"
       shape="round"
       class="submit"
+      [disabled]="disabled()"
       [attr.aria-busy]="session.saving()"
     >
       {{ label() }}
@@ -62,6 +63,8 @@ export class SaveButtonComponent {
   readonly label = input.required<string>();
   /** "add-circle" or "refresh". */
   readonly icon = input.required<'add-circle' | 'refresh'>();
+  /** Held back while the form shows a message that no tap can clear (a refused tax). */
+  readonly disabled = input(false);
 
   constructor() {
     addIcons({ addCircle, refresh });
