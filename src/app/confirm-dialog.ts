@@ -90,6 +90,8 @@ export class ConfirmDialog {
         buttons,
       });
       await alert.present();
+      // A long message scrolls (large text); a keyboard must be able to reach it to scroll it.
+      alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
       const { role } = await alert.onWillDismiss();
       // The way is open for the next dialog or form as soon as this one begins to close.
       this.layers.release();

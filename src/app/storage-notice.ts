@@ -28,6 +28,8 @@ export class StorageNotice extends StorageTrouble {
           message: STORAGE_MESSAGES[problem],
           duration: 4000,
           position: 'top',
+          // It covers the header for a moment; a swipe sends it away.
+          swipeGesture: 'vertical',
           color: problem === 'restored' ? 'success' : 'warning',
         }),
       )

@@ -15,7 +15,7 @@ const KEEP_TOGETHER = '\u00a0';
     :host {
       display: inline-block;
       max-width: 100%;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
       color: var(--ion-text-color);
     }
   `,

@@ -22,7 +22,9 @@ defineScreenHeader();
       <ion-buttons slot="start">
         <ion-back-button [defaultHref]="backTo()" aria-label="Back" />
       </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title
+        ><span class="title-text">{{ title() }}</span></ion-title
+      >
     </ion-toolbar>
   `,
 })

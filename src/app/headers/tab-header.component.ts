@@ -24,7 +24,9 @@ defineScreenHeader();
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar color="primary">
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title
+        ><span class="title-text">{{ title() }}</span></ion-title
+      >
       <ion-buttons slot="end">
         <ion-button aria-label="Settings" (click)="openSettings()">
           <ion-icon slot="icon-only" name="settings" aria-hidden="true" />

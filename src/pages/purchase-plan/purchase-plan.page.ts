@@ -17,7 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp } from 'ionicons/icons';
+import { addCircle, arrowDown, arrowUp } from 'ionicons/icons';
 import { AmountTextComponent } from '../../app/cards/amount-text.component';
 import { textOf } from '../../app/field-text';
 import { EmptyStateComponent } from '../../app/empty-state.component';
@@ -189,7 +189,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
 
   constructor() {
-    addIcons({ arrowUp, arrowDown });
+    addIcons({ arrowUp, arrowDown, addCircle });
   }
 
   ngOnInit(): void {

@@ -38,7 +38,9 @@ let framesMade = 0;
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title [id]="titleId">{{ title() }}</ion-title>
+        <ion-title [id]="titleId"
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
 
