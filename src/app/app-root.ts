@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
@@ -35,10 +41,14 @@ export class AppRoot {
     // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
-    // The tab frame shows at once; the ready steps run whenever the platform is ready.
-    void inject(StartUp).whenReady();
-    void requestPersistentStorage();
-    inject(AppUpdates).start();
+    // The first screen comes first; the ready steps and the rest follow once it is drawn.
+    const startUp = inject(StartUp);
+    const updates = inject(AppUpdates);
+    afterNextRender(() => {
+      void startUp.whenReady();
+      void requestPersistentStorage();
+      updates.start();
+    });
   }
 
   protected useHere(): void {

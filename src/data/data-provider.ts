@@ -39,6 +39,11 @@ export class DataProvider {
   readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble);
   readonly sources = new ListState<SourceRecord>(SOURCE_LIST_KEY, this.store, this.trouble);
 
+  constructor() {
+    // The first screen's list may already have been read by the page itself.
+    this.wishes.adopt(this.store.takeFirstWishesNow());
+  }
+
   /** The built-in default tax percent. */
   readonly systemTaxValue = SYSTEM_TAX_VALUE;
   /** The currency symbol in force. */

@@ -1,6 +1,6 @@
 import { Signal, computed, signal } from '@angular/core';
 import { ListChange } from './list-changes';
-import { ChangeResult, ListStore, StoreProblem } from './list-store';
+import { ChangeResult, ListStore, StoreProblem, StoredRead } from './list-store';
 import { reuseUnchanged } from './record-identity';
 import { ListKey, isRecordObject } from './records';
 import { StorageTrouble } from './storage-trouble';
@@ -67,6 +67,14 @@ export class ListState<T extends object> {
     }
     this.readOnce.set(true);
     return 'read';
+  }
+
+  /** Takes a read made before the app started (the page's own), as if `refresh` had made it. */
+  adopt(read: StoredRead | undefined): void {
+    if (read && read.status !== 'failed') {
+      this.show(read.status === 'stored' ? read.value : undefined);
+      this.readOnce.set(true);
+    }
   }
 
   /** Reads the list unless it was read already in this run. */

@@ -1,7 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import { UseStore, promisifyRequest } from 'idb-keyval';
 import { DataOwnership } from './data-ownership';
-import { ListKey } from './records';
+import { ListKey, WISH_LIST_KEY } from './records';
 import { StorageTrouble } from './storage-trouble';
 
 /** Name of the IndexedDB database; tests give each case a database of its own. */
@@ -73,6 +73,8 @@ export class ListStore {
   private database: Promise<UseStore | null> | undefined;
   private readonly memory = new Map<string, unknown>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Reads and changes asked for so far. */
+  private operations = 0;
   private readonly committedListeners: (() => void)[] = [];
   private beforeFirstUse: ((direct: DirectListAccess) => Promise<void>) | undefined;
   /** Whether the lists live only in memory because the device refused IndexedDB. */
@@ -89,7 +91,57 @@ export class ListStore {
   }
 
   read(key: ListKey): Promise<StoredRead> {
-    return this.enqueue((store) => this.readNow(store, key));
+    const early = this.firstReadFromPage(key);
+    return this.enqueue(async (store) => (await early) ?? this.readNow(store, key));
+  }
+
+  /**
+   * The wishes as the page read them before the app's code ran, when that read has finished and
+   * may stand for the app's first read (see below): the first screen then draws them at once.
+   */
+  takeFirstWishesNow(): StoredRead | undefined {
+    const scope = globalThis as { yearnlyFirstWishesRead?: { value: unknown } };
+    const early = scope.yearnlyFirstWishesRead;
+    if (
+      !early ||
+      this.operations > 0 ||
+      this.beforeFirstUse ||
+      this.databaseName !== APP_DATABASE_NAME ||
+      !this.ownership.owns()
+    ) {
+      return undefined;
+    }
+    scope.yearnlyFirstWishesRead = undefined;
+    this.operations++;
+    return early.value === undefined
+      ? { status: 'absent' }
+      : { status: 'stored', value: early.value };
+  }
+
+  /**
+   * The page reads the wishes before the app's code runs (see index.html). Its result serves the
+   * app's first read of them, as long as nothing could have changed them since: no change made,
+   * no other read issued first, no copy to bring back.
+   */
+  private firstReadFromPage(key: ListKey): Promise<StoredRead | null> | undefined {
+    if (this.operations++ > 0 || key !== WISH_LIST_KEY || this.beforeFirstUse) {
+      return undefined;
+    }
+    const scope = globalThis as { yearnlyFirstWishes?: unknown };
+    const early = scope.yearnlyFirstWishes;
+    scope.yearnlyFirstWishes = undefined;
+    if (this.databaseName !== APP_DATABASE_NAME || !(early instanceof Promise)) {
+      return undefined;
+    }
+    return (early as Promise<{ value: unknown } | null>).then(
+      (read): StoredRead | null =>
+        read === null
+          ? null
+          : read.value === undefined
+            ? { status: 'absent' }
+            : { status: 'stored', value: read.value },
+      () => null,
+    );
   }
 
   /**
@@ -98,6 +150,7 @@ export class ListStore {
    * that is not a list is never overwritten: it is first kept aside under "<key>.unreadable".
    */
   change(keys: readonly ListKey[], change: StoredChange): Promise<ChangeResult> {
+    this.operations++;
     const epoch = this.ownership.epoch();
     if (!this.ownership.owns(epoch)) {
       return Promise.resolve({ ok: false, problem: 'not-owner' });
