@@ -68,7 +68,7 @@ export class OverlayLayers {
     this.claimed = false;
   }
 
-  isBusy(): boolean {
+  private isBusy(): boolean {
     return this.claimed || this.openLayers().length > 0;
   }
 

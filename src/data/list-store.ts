@@ -77,8 +77,6 @@ export class ListStore {
   private operations = 0;
   private readonly committedListeners: (() => void)[] = [];
   private beforeFirstUse: ((direct: DirectListAccess) => Promise<void>) | undefined;
-  /** Whether the lists live only in memory because the device refused IndexedDB. */
-  inMemory = false;
 
   /** Runs once before any other operation, e.g. to bring back a copy of the data. */
   prepare(step: (direct: DirectListAccess) => Promise<void>): void {
@@ -296,8 +294,7 @@ export class ListStore {
 
   private open(): Promise<UseStore | null> {
     this.database ??= this.opening.then(async (store) => {
-      this.inMemory = store === null;
-      if (this.inMemory) {
+      if (store === null) {
         this.trouble.report('unavailable');
       }
       // The step reaches the store directly: queued, it would wait for itself.
