@@ -26,7 +26,7 @@ test.describe('the tab frame', () => {
     await page.goto('/');
     await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
     // Screen elements carry no visible name of their own, so their tags identify them here.
-    await expect(page.locator('app-home')).toHaveCount(0);
+    await expect(page.locator('app-income-sources')).toHaveCount(0);
     await expect(page.locator('app-assets')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Income Sources' }).click();
@@ -37,7 +37,7 @@ test.describe('the tab frame', () => {
     await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
 
     await expect(page.locator('app-wishlist')).toHaveCount(1);
-    await expect(page.locator('app-home')).toHaveCount(1);
+    await expect(page.locator('app-income-sources')).toHaveCount(1);
     await expect(page.locator('app-assets')).toHaveCount(1);
   });
 

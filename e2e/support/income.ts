@@ -29,7 +29,7 @@ export async function openIncomeTab(page: Page): Promise<Locator> {
 
 /** The Income Sources screen (it stays in the page while other tabs show). */
 export function incomeScreen(page: Page): Locator {
-  return page.locator('app-home');
+  return page.locator('app-income-sources');
 }
 
 /** The source cards, top to bottom. */

@@ -13,7 +13,7 @@ import { requestPersistentStorage } from '../data/persistent-storage';
 import { BackKeyService } from '../platform/back-key';
 import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
-import { OverlayLayers } from './overlay-layers';
+import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { StartUp } from './start-up';
 
 @Component({

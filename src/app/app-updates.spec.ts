@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppUpdates, SERVICE_WORKERS, UPDATE_READY_MESSAGE } from './app-updates';
-import { overlayProviders, settle } from './overlay-fakes.testing';
+import { overlayProviders, settle } from '../kit/layers/overlay-fakes.testing';
 
 class FakeWorkers extends EventTarget {
   readonly registered: string[] = [];

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject, isDevMode } from '@angular/core';
-import { isNativeWebView } from './native-web-view';
+import { isNativeWebView } from '../config/native-web-view';
 
 export const UPDATE_READY_MESSAGE = 'A new version is ready; it opens next time.';
 

@@ -12,7 +12,7 @@ import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
-import { StorageNotice } from './storage-notice';
+import { StorageNotice } from '../kit/storage-notice';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -4,7 +4,7 @@ import { AdBannerService } from '../platform/ad-banner';
 import { DeviceTextService } from '../platform/device-text';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
-import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../config/build-settings';
 import { StartUp, chooseBannerUnit } from './start-up';
 
 const UNIT = 'unit-under-test';

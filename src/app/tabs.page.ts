@@ -21,9 +21,9 @@ import { AppTabsComponent } from './app-tabs.component';
 export class TabsPage {
   private readonly router = inject(Router);
 
-  protected readonly tab1Root = 'wishlist';
-  protected readonly tab2Root = 'home';
-  protected readonly tab3Root = 'assets';
+  protected readonly wishlistTab = 'wishlist';
+  protected readonly incomeSourcesTab = 'home';
+  protected readonly assetsTab = 'assets';
 
   /** The tab bar shows only while the current tab is at its root screen. */
   protected readonly tabBarHidden = toSignal(

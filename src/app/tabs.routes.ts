@@ -37,7 +37,10 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: '',
-            loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage),
+            loadComponent: () =>
+              import('../pages/income-sources/income-sources.page').then(
+                (m) => m.IncomeSourcesPage,
+              ),
           },
           ...pushedScreens,
         ],

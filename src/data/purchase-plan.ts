@@ -1,7 +1,7 @@
 import { readWholeTextNumber } from './number-reading';
 import { WishRecord } from './records';
 import { roundToHundredths } from './rounding';
-import { DAYS_PER_MONTH, hoursPattern } from './time-phrase';
+import { DAYS_PER_MONTH, timePhrase } from './time-phrase';
 
 /** One wish in the purchase plan, with when it can be bought. */
 export interface PlanRow {
@@ -64,7 +64,7 @@ export function planDates(
       // Further out than a Date can hold.
       return { wish, priceKnown: true, when: 'no-date' };
     }
-    return { wish, priceKnown: true, when: 'date', date, days, phrase: hoursPattern(days) };
+    return { wish, priceKnown: true, when: 'date', date, days, phrase: timePhrase(days) };
   });
 }
 

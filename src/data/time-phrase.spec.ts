@@ -1,4 +1,4 @@
-import { hoursPattern } from './time-phrase';
+import { timePhrase } from './time-phrase';
 
 describe('time phrase', () => {
   it.each([
@@ -22,6 +22,6 @@ describe('time phrase', () => {
     [-45, '-1 month and -15 day'],
     [-1, '-1 day'],
   ])('writes %s days as %j', (days, phrase) => {
-    expect(hoursPattern(days)).toBe(phrase);
+    expect(timePhrase(days)).toBe(phrase);
   });
 });

@@ -12,7 +12,7 @@ function unit(count: number, singular: string): string {
  * Writes a day count as years, months and days. A year is 365 days and a month 30, so the months
  * run up to 12 (364 days are 12 months and 4 days). Remainders keep the sign of the count.
  */
-export function hoursPattern(dayCount: number): string {
+export function timePhrase(dayCount: number): string {
   const years = wholePart(dayCount / DAYS_PER_YEAR);
   const rest = dayCount % DAYS_PER_YEAR;
   const months = wholePart(rest / DAYS_PER_MONTH);

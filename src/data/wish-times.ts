@@ -2,7 +2,7 @@ import { fieldToText, numberToText } from './number-text';
 import { readPrefixNumber, readWholeTextNumber } from './number-reading';
 import { SourceRecord, WishRecord } from './records';
 import { roundToHundredths } from './rounding';
-import { DAYS_PER_MONTH, hoursPattern } from './time-phrase';
+import { DAYS_PER_MONTH, timePhrase } from './time-phrase';
 
 export const INFINITE_TIME = 'Infinite Time';
 /** What the total shows when some wish can never be afforded. */
@@ -31,7 +31,7 @@ export function timeOf(price: WishRecord['price'], salary: number): WishTime {
   if (!Number.isFinite(days)) {
     return { days: 'infinite', hours: INFINITE_TIME };
   }
-  return { days, hours: hoursPattern(days) };
+  return { days, hours: timePhrase(days) };
 }
 
 export function timesOf(wishes: readonly WishRecord[], salary: number): WishTime[] {
@@ -53,7 +53,7 @@ export function totalTimeText(totalDays: number): string {
   if (Number.isNaN(totalDays)) {
     return INFINITE_TOTAL;
   }
-  return totalDays <= 0 ? BUY_TODAY : hoursPattern(totalDays);
+  return totalDays <= 0 ? BUY_TODAY : timePhrase(totalDays);
 }
 
 /** The Total Income text: currency, a TAB, the salary rounded to hundredths, "/month". */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { TEST_BANNER_UNIT_ID } from '../app/build-settings';
+import { TEST_BANNER_UNIT_ID } from '../config/build-settings';
 
 /** The advertising banner. A banner that cannot be loaded simply does not appear. */
 @Injectable()

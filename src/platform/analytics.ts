@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { FirebaseWebConfig } from '../app/build-settings';
+import type { FirebaseWebConfig } from '../config/build-settings';
 
 export type AnalyticsParams = Record<string, string>;
 

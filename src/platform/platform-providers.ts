@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { BUILD_SETTINGS, BuildSettings } from '../app/build-settings';
-import { isNativeWebView } from '../app/native-web-view';
+import { BUILD_SETTINGS, BuildSettings } from '../config/build-settings';
+import { isNativeWebView } from '../config/native-web-view';
 import { AdBannerService, CapacitorAdBanner, WebAdBanner } from './ad-banner';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
 import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';

@@ -1,7 +1,11 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { StartedScreen, drawnUntil, startListScreen } from '../../app/list-screen.testing';
-import { settle } from '../../app/overlay-fakes.testing';
+import {
+  StartedScreen,
+  drawnUntil,
+  startListScreen,
+} from '../../kit/list-screen/list-screen.testing';
+import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { DataProvider } from '../../data/data-provider';
 import { ASSET_LIST_KEY, WishRecord } from '../../data/records';
 import { AssetsPage } from './assets.page';
@@ -251,7 +255,7 @@ describe('AssetsPage', () => {
       // The second card is the older B, at position 1.
       element().querySelectorAll<HTMLElement>('button.edit')[1].click();
       await vi.waitFor(() => expect(screen.modals.created).toHaveLength(1));
-      const { EditAssetPage } = await import('../edit-asset/edit-asset.page');
+      const { EditAssetPage } = await import('../../forms/wish-form/edit-asset.page');
       expect(screen.modals.last().options['component']).toBe(EditAssetPage);
       expect(screen.modals.last().options['componentProps']).toStrictEqual({ list: B, index: 1 });
     });

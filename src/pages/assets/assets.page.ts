@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { LIST_SCREEN_PIECES, LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
+import {
+  LIST_SCREEN_PIECES,
+  LIST_SCREEN_PROVIDERS,
+  ListScreen,
+} from '../../kit/list-screen/list-screen';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -46,7 +50,7 @@ export class AssetsPage implements OnInit, ViewWillEnter {
 
   protected editAsset(entry: AssetEntry): void {
     void this.screen.openForm(
-      () => import('../edit-asset/edit-asset.page').then((m) => m.EditAssetPage),
+      () => import('../../forms/wish-form/edit-asset.page').then((m) => m.EditAssetPage),
       { list: entry.record, index: entry.position },
       // The list as stored now, without the load routine's event: closing a form is no showing.
       () => void this.data.assets.refresh(),

@@ -3,8 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BackHeaderComponent } from '../../app/headers/back-header.component';
-import { urlBelow } from '../settings/screen-below';
+import { BackHeaderComponent } from '../../kit/headers/back-header.component';
+import { urlBelow } from '../../kit/screen-below';
 
 /** What the app is for and how far its arithmetic can be trusted. */
 @Component({

@@ -18,11 +18,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowDown, arrowUp } from 'ionicons/icons';
-import { AmountTextComponent } from '../../app/cards/amount-text.component';
-import { textOf } from '../../app/field-text';
-import { EmptyStateComponent } from '../../app/empty-state.component';
-import { BackHeaderComponent } from '../../app/headers/back-header.component';
-import { WindowedListComponent } from '../../app/windowed-list/windowed-list.component';
+import { AmountTextComponent } from '../../kit/cards/amount-text.component';
+import { textOf } from '../../kit/forms/field-text';
+import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component';
+import { BackHeaderComponent } from '../../kit/headers/back-header.component';
+import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
 import { fieldToText } from '../../data/number-text';
 import {

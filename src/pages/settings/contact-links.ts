@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../app/build-settings';
+import { BuildSettings } from '../../config/build-settings';
 
 /** A new message to the maker, with the subject line filled in. */
 export function contactMailLink(

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ConfirmDialog } from '../../app/confirm-dialog';
+import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
 import { toJsonKeepingNumbers } from '../../data/json-numbers';
 import { testDatabase } from '../../data/list-store.testing';
 import { StorageTrouble } from '../../data/storage-trouble';
@@ -11,7 +11,7 @@ import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { BackupFileService } from '../../platform/backup-file';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
-import { urlBelow } from './screen-below';
+import { urlBelow } from '../../kit/screen-below';
 import { SettingsPage } from './settings.page';
 import { DialogAnswer, FakeBackupFile, FakeConfirmDialog } from './settings.testing';
 

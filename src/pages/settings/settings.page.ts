@@ -25,16 +25,16 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, documentTextOutline } from 'ionicons/icons';
-import { BUILD_SETTINGS } from '../../app/build-settings';
-import { textOf } from '../../app/field-text';
-import { BackHeaderComponent } from '../../app/headers/back-header.component';
+import { BUILD_SETTINGS } from '../../config/build-settings';
+import { textOf } from '../../kit/forms/field-text';
+import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { DataProvider } from '../../data/data-provider';
 import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';
 import { contactMailLink } from './contact-links';
 import { CURRENCY_CHOICES } from './currency-choices';
-import { urlBelow } from './screen-below';
+import { urlBelow } from '../../kit/screen-below';
 import { isTaxRefused, taxToStore } from './tax-field';
 
 @Component({

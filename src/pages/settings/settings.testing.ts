@@ -1,4 +1,9 @@
-import { ConfirmDialog, ConfirmOptions, MessagePiece, answerWith } from '../../app/confirm-dialog';
+import {
+  ConfirmDialog,
+  ConfirmOptions,
+  MessagePiece,
+  answerWith,
+} from '../../kit/layers/confirm-dialog';
 import { BackupFileService, BackupSaveResult } from '../../platform/backup-file';
 
 export type DialogAnswer = 'yes' | 'no' | 'backdrop';

@@ -1,4 +1,4 @@
-import { MessagePiece } from '../../app/confirm-dialog';
+import { MessagePiece } from '../../kit/layers/confirm-dialog';
 
 export const MOVE_TITLE = 'Moving Record';
 export const DELETE_TITLE = 'Delete Record';

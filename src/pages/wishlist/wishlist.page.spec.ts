@@ -1,7 +1,11 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture } from '@angular/core/testing';
-import { StartedScreen, drawnUntil, startListScreen } from '../../app/list-screen.testing';
-import { settle } from '../../app/overlay-fakes.testing';
+import {
+  StartedScreen,
+  drawnUntil,
+  startListScreen,
+} from '../../kit/list-screen/list-screen.testing';
+import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
 import { ListKey, SourceRecord, WishRecord } from '../../data/records';
 import { WishlistPage } from './wishlist.page';
@@ -397,8 +401,8 @@ describe('WishlistPage', () => {
         button('New Wish')?.click();
         expect(localStorage.getItem('currency')).toBe(after);
         const form = await opened();
-        const { AddWishlistPage } = await import('../add-wishlist/add-wishlist.page');
-        expect(form.component).toBe(AddWishlistPage);
+        const { NewWishPage } = await import('../../forms/wish-form/new-wish.page');
+        expect(form.component).toBe(NewWishPage);
         expect(form.inputs).toEqual({});
       },
     );
@@ -414,7 +418,7 @@ describe('WishlistPage', () => {
         await open({ wishes: before.map((entry) => (entry === null ? null : wish(entry))) });
         cardOf(name).querySelector<HTMLElement>('button.edit')?.click();
         const form = await opened();
-        const { EditWishPage } = await import('../edit-wish/edit-wish.page');
+        const { EditWishPage } = await import('../../forms/wish-form/edit-wish.page');
         expect(form.component).toBe(EditWishPage);
         expect(form.inputs).toEqual({ wishlist: wish(name), index });
       },

@@ -15,7 +15,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar } from 'ionicons/icons';
-import { LIST_SCREEN_PIECES, LIST_SCREEN_PROVIDERS, ListScreen } from '../../app/list-screen';
+import {
+  LIST_SCREEN_PIECES,
+  LIST_SCREEN_PROVIDERS,
+  ListScreen,
+} from '../../kit/list-screen/list-screen';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
@@ -92,14 +96,14 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   protected gotoAddWish(): void {
     void this.screen.openAddForm(
-      () => import('../add-wishlist/add-wishlist.page').then((m) => m.AddWishlistPage),
+      () => import('../../forms/wish-form/new-wish.page').then((m) => m.NewWishPage),
       () => this.load(),
     );
   }
 
   protected gotoEditWish(entry: ListEntry<WishRecord>): void {
     void this.screen.openForm(
-      () => import('../edit-wish/edit-wish.page').then((m) => m.EditWishPage),
+      () => import('../../forms/wish-form/edit-wish.page').then((m) => m.EditWishPage),
       { wishlist: entry.record, index: entry.position },
       () => this.load(),
     );
@@ -130,7 +134,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       title: DELETE_TITLE,
       message: deleteMessage(fieldToText(entry.record.wishName)),
       onNo: () => this.load(),
-      onYes: () => this.remove(() => this.data.deleteWish(entry, this.totals.salary())),
+      onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
     });
   }
 
@@ -150,12 +154,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       message: moveMessage(fieldToText(entry.record.wishName)),
       onNo: () => this.load(),
       onNotYes: () => this.ticked.set(null),
-      onYes: () => this.remove(() => this.data.moveToAssets(entry, this.totals.salary())),
+      onYes: () => this.takeOffWishlist(() => this.data.moveToAssets(entry, this.totals.salary())),
     });
   }
 
-  /** Carries out "Yes": one change of the stored lists, then the load routine a moment later. */
-  private remove(change: () => Promise<ChangeOutcome>): void {
+  /** Carries out "Yes" for a delete or a move: one change of the stored lists, then the load routine a moment later. */
+  private takeOffWishlist(change: () => Promise<ChangeOutcome>): void {
     this.screen.after('wishlistReloadAfterRemoval', () => this.load());
     void change().then((outcome) => {
       this.ticked.set(null);

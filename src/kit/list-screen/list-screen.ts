@@ -1,0 +1,76 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { DataProvider } from '../../data/data-provider';
+import { ListState } from '../../data/list-state';
+import { AnalyticsService } from '../../platform/analytics';
+import { AmountTextComponent } from '../cards/amount-text.component';
+import { CardActionsComponent } from '../cards/card-actions.component';
+import { ConfirmDialog, ConfirmOptions } from '../layers/confirm-dialog';
+import { EmptyStateComponent } from './empty-state.component';
+import { FormOpener } from '../layers/form-opener';
+import { TabHeaderComponent } from '../headers/tab-header.component';
+import { ScreenDelay, ScreenTimers } from './screen-delays';
+import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { WindowedListComponent } from '../windowed-list/windowed-list.component';
+
+/** The currency stored when a record is added while none is stored. */
+const FIRST_CURRENCY = '$';
+
+/**
+ * What the three tab screens share: the load routine (the analytics event and a fresh read of
+ * the screen's list), one form or dialog at a time, and timers that end with the screen. Reads
+ * overtaken by a change are dropped by the list itself.
+ */
+@Injectable()
+export class ListScreen {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly data = inject(DataProvider);
+  private readonly forms = inject(FormOpener);
+  private readonly dialog = inject(ConfirmDialog);
+  private readonly timers = inject(ScreenTimers);
+
+  /** The load routine: logs the event and reads the list and the settings as stored now. */
+  load(list: ListState<object>): void {
+    logTabsPageEvent(this.analytics);
+    this.data.rereadSettings();
+    void list.refresh();
+  }
+
+  /** Opens a form; false when another form or dialog is open. `onClose` runs on every close. */
+  openForm(
+    loadForm: () => Promise<Type<unknown>>,
+    inputs: Record<string, unknown>,
+    onClose?: () => void,
+  ): Promise<boolean> {
+    return this.forms.open(loadForm, inputs, onClose);
+  }
+
+  /** Opens a form that adds a record; the first one takes "$" while no currency is stored. */
+  openAddForm(loadForm: () => Promise<Type<unknown>>, onClose?: () => void): Promise<boolean> {
+    if (this.data.getCurrency() === undefined) {
+      this.data.setCurrency(FIRST_CURRENCY);
+    }
+    return this.forms.open(loadForm, {}, onClose);
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return this.dialog.ask(options);
+  }
+
+  after(delay: ScreenDelay, run: () => void): void {
+    this.timers.after(delay, run);
+  }
+}
+
+/** The providers a tab screen lists to get its own ListScreen and timers. */
+export const LIST_SCREEN_PROVIDERS = [ListScreen, ScreenTimers];
+
+/** What the three tab screens' templates are made of, beside their own buttons. */
+export const LIST_SCREEN_PIECES = [
+  TabHeaderComponent,
+  IonContent,
+  WindowedListComponent,
+  AmountTextComponent,
+  CardActionsComponent,
+  EmptyStateComponent,
+];
