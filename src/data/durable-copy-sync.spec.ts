@@ -96,7 +96,7 @@ describe('the copy outside the WebView', () => {
     expect(Object.is(data.wishes.records()[2].days, -0)).toBe(true);
     expect(data.assets.present()).toBe(false);
     expect(data.getCurrency()).toBe('Rs.');
-    expect(data.getSalary()).toBe('300');
+    expect(data.getSetting('salary')).toBe('300');
     expect(problems).toEqual(['restored']);
   });
 

@@ -1,4 +1,5 @@
 import { WishRecord } from './records';
+import { isObject } from './stored-shapes';
 
 /** One wish in the saved plan order: its uniqueId and its stored position when saved. */
 export interface PlanOrderEntry {
@@ -25,10 +26,10 @@ function idOf(record: WishRecord): number | null {
 }
 
 function isEntry(value: unknown): value is PlanOrderEntry {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isObject(value)) {
     return false;
   }
-  const { uniqueId, position } = value as Record<string, unknown>;
+  const { uniqueId, position } = value;
   const idReadable =
     uniqueId === null || (typeof uniqueId === 'number' && Number.isFinite(uniqueId));
   return idReadable && typeof position === 'number' && Number.isFinite(position);

@@ -1,4 +1,4 @@
-import { isRecordObject } from './records';
+import { isObject } from './stored-shapes';
 
 /**
  * Two stored entries that hold the same fields with the same values, kinds included ("12" is
@@ -9,7 +9,7 @@ export function sameEntry(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
     return true;
   }
-  return isRecordObject(a) && isRecordObject(b) && sameFields(a, b, new Map());
+  return isObject(a) && isObject(b) && sameFields(a, b, new Map());
 }
 
 /**
@@ -107,7 +107,7 @@ export function reuseUnchanged(
   }
   const byShape = new Map<string, object[]>();
   for (const entry of previous) {
-    if (isRecordObject(entry)) {
+    if (isObject(entry)) {
       const shape = shapeOf(entry);
       const same = byShape.get(shape);
       if (same) {
@@ -119,7 +119,7 @@ export function reuseUnchanged(
   }
   let changed = previous.length !== next.length;
   const result = next.map((entry, index) => {
-    if (!isRecordObject(entry)) {
+    if (!isObject(entry)) {
       if (sameValue(entry, previous[index], new Map())) {
         return previous[index];
       }

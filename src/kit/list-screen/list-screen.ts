@@ -10,7 +10,7 @@ import { EmptyStateComponent } from './empty-state.component';
 import { FormOpener } from '../layers/form-opener';
 import { TabHeaderComponent } from '../headers/tab-header.component';
 import { ScreenDelay, ScreenTimers } from './screen-delays';
-import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { logTabsPageEvent } from './tabs-page-event';
 import { WindowedListComponent } from '../windowed-list/windowed-list.component';
 
 /** The currency stored when a record is added while none is stored. */
