@@ -5,7 +5,8 @@ import { DataProvider } from './data-provider';
 import { DurableCopySync } from './durable-copy-sync';
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import { appendRecord } from './list-changes';
-import { LIST_DATABASE_NAME, ListStore } from './list-store';
+import { LIST_DATABASE_NAME } from './list-database';
+import { ListStore } from './list-store';
 import { StorageProblem, StorageTrouble } from './storage-trouble';
 
 class FakeCopy extends DurableCopyService {
