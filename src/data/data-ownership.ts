@@ -180,29 +180,30 @@ export class DataOwnership {
   }
 
   private becomeOwner(): void {
-    const before = this.current();
-    if (before === 'owner') {
-      return;
-    }
-    this.epochCount++;
-    this.current.set('owner');
-    const waiting = this.waiters;
-    this.waiters = [];
-    waiting.forEach((resolve) => resolve());
-    if (before === 'elsewhere') {
+    if (this.become('owner') === 'elsewhere') {
       this.regainedListeners.forEach((listener) => listener());
     }
   }
 
   private becomeElsewhere(): void {
-    const before = this.current();
-    if (before === 'elsewhere') {
-      return;
-    }
-    this.epochCount++;
-    this.current.set('elsewhere');
-    if (before === 'owner') {
+    if (this.become('elsewhere') === 'owner') {
       this.lostListeners.forEach((listener) => listener());
     }
+  }
+
+  /** Moves to `next` and gives the state before, or null when the tab was there already. */
+  private become(next: 'owner' | 'elsewhere'): OwnershipState | null {
+    const before = this.current();
+    if (before === next) {
+      return null;
+    }
+    this.epochCount++;
+    this.current.set(next);
+    if (next === 'owner') {
+      const waiting = this.waiters;
+      this.waiters = [];
+      waiting.forEach((resolve) => resolve());
+    }
+    return before;
   }
 }

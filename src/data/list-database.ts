@@ -71,16 +71,15 @@ function settleOpening(
         Promise.resolve(callback(db.transaction(OBJECT_STORE, mode).objectStore(OBJECT_STORE)));
       resolve(useStore);
     };
-    if (request.readyState === 'done') {
-      if (request.error) {
-        resolve(null);
-      } else {
-        opened();
-      }
-      return;
+    // The page's request may have settled before the app took it over.
+    if (request.readyState !== 'done') {
+      request.onerror = () => resolve(null);
+      request.onblocked = () => resolve(null);
+      request.onsuccess = opened;
+    } else if (request.error) {
+      resolve(null);
+    } else {
+      opened();
     }
-    request.onerror = () => resolve(null);
-    request.onblocked = () => resolve(null);
-    request.onsuccess = opened;
   });
 }

@@ -6,16 +6,8 @@ import { takeFinishedFirstWishes, takePendingFirstWishes } from './early-start';
 import { APP_DATABASE_NAME, LIST_DATABASE_NAME, openListDatabase } from './list-database';
 import { MemoryLists } from './memory-lists';
 import { ListKey, WISH_LIST_KEY } from './records';
-import {
-  ChangeResult,
-  REMOVE,
-  StoreProblem,
-  StoredChange,
-  StoredRead,
-  freeAsideKey,
-  safely,
-  withoutRemoved,
-} from './stored-change';
+import type { ChangeResult, StoreProblem, StoredChange, StoredRead } from './stored-change';
+import { REMOVE, freeAsideKey, safely, withoutRemoved } from './stored-change';
 import { StorageTrouble } from './storage-trouble';
 
 // The store's vocabulary, for its callers.

@@ -1,13 +1,6 @@
 import { ListKey } from './records';
-import {
-  ChangeResult,
-  REMOVE,
-  StoredChange,
-  StoredRead,
-  freeAsideKey,
-  safely,
-  withoutRemoved,
-} from './stored-change';
+import type { ChangeResult, StoredChange, StoredRead } from './stored-change';
+import { REMOVE, freeAsideKey, safely, withoutRemoved } from './stored-change';
 
 /**
  * The lists for this run only, where IndexedDB cannot be opened (private modes, a broken

@@ -1,3 +1,4 @@
+import { groupBy } from './group-by';
 import { isObject } from './stored-shapes';
 
 /**
@@ -105,18 +106,7 @@ export function reuseUnchanged(
   if (previous === undefined || next === undefined) {
     return next;
   }
-  const byShape = new Map<string, object[]>();
-  for (const entry of previous) {
-    if (isObject(entry)) {
-      const shape = shapeOf(entry);
-      const same = byShape.get(shape);
-      if (same) {
-        same.push(entry);
-      } else {
-        byShape.set(shape, [entry]);
-      }
-    }
-  }
+  const byShape: Map<string, object[]> = groupBy(previous.filter(isObject), shapeOf);
   let changed = previous.length !== next.length;
   const result = next.map((entry, index) => {
     if (!isObject(entry)) {
