@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { createStore, set } from 'idb-keyval';
+import { clear, createStore, set } from 'idb-keyval';
 import { DataOwnership, OWNERSHIP_GLOBALS, browserOwnershipGlobals } from './data-ownership';
 import { FakeLocks, settle } from './data-ownership.testing';
 import { DataProvider } from './data-provider';
@@ -31,9 +31,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   delete page[EARLY_START_GLOBAL];
   useLocks(undefined);
+  // The page's database has the app's own name, which other test files of this worker use too.
+  await clear(createStore('yearnly', 'lists'));
 });
 
 describe('the early start that index.html hands over', () => {
