@@ -41,6 +41,16 @@ module.exports = defineConfig(
     },
   },
   {
+    // Type-aware rules for the app's code: a promise that nobody awaits or catches, or one handed
+    // where a plain callback is expected, loses its failure without a word.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

@@ -1,4 +1,5 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
+import { isObject } from './stored-shapes';
 import {
   ASSET_LIST_KEY,
   ListKey,
@@ -39,10 +40,6 @@ export type BackupCheck =
       exported: Date;
     }
   | { ok: false; message: string };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A record the app can read: a plain object (not a Date, Map or list) whose fields are texts or

@@ -20,8 +20,8 @@ import {
   TOTAL_HOURS_KEY,
   WISH_LIST_KEY,
   WishRecord,
-  isRecordObject,
 } from './records';
+import { asList, isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
 
@@ -84,7 +84,7 @@ export class DataProvider {
       }
       wrote = true;
       const stamp = (entry: unknown) =>
-        isRecordObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
+        isObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
       return {
         [WISH_LIST_KEY]: wishes.filter((_, index) => index !== at).map(stamp),
         [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), stamp(wishes[at])],
@@ -179,10 +179,6 @@ export class DataProvider {
     this.settings.set(CURRENCY_KEY, symbol);
   }
 
-  getSalary(): string | undefined {
-    return this.settings.get(SALARY_KEY);
-  }
-
   /** Given nothing, keeps what is stored; given a number, writes its text (NaN included). */
   setSalary(value?: number): void {
     if (value !== undefined) {
@@ -197,10 +193,6 @@ export class DataProvider {
   }
 
   unsetSetting(key: SettingKey): void {
-    this.settings.remove(key);
-  }
-
-  unsetHours(key: SettingKey): void {
     this.settings.remove(key);
   }
 
@@ -230,8 +222,4 @@ export class DataProvider {
     }
     return ok;
   }
-}
-
-function asList(value: unknown): readonly unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
 }

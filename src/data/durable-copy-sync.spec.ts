@@ -5,7 +5,8 @@ import { DataProvider } from './data-provider';
 import { DurableCopySync } from './durable-copy-sync';
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import { appendRecord } from './list-changes';
-import { LIST_DATABASE_NAME, ListStore } from './list-store';
+import { LIST_DATABASE_NAME } from './list-database';
+import { ListStore } from './list-store';
 import { StorageProblem, StorageTrouble } from './storage-trouble';
 
 class FakeCopy extends DurableCopyService {
@@ -96,7 +97,7 @@ describe('the copy outside the WebView', () => {
     expect(Object.is(data.wishes.records()[2].days, -0)).toBe(true);
     expect(data.assets.present()).toBe(false);
     expect(data.getCurrency()).toBe('Rs.');
-    expect(data.getSalary()).toBe('300');
+    expect(data.getSetting('salary')).toBe('300');
     expect(problems).toEqual(['restored']);
   });
 

@@ -53,11 +53,6 @@ export type SettingKey = (typeof SETTING_KEYS)[number];
 
 export const LIST_KEYS = [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY] as const;
 
-/** A stored list entry that can be read as a record: an object that is not a list. */
-export function isRecordObject(entry: unknown): entry is Record<string, unknown> {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
-
 /** Everything the app keeps, raw: each list as stored (undefined when never stored; it may be
  * damaged) and every setting that holds a text. */
 export interface StoredData {

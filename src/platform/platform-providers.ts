@@ -1,4 +1,10 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  AbstractType,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS, BuildSettings } from '../config/build-settings';
@@ -15,35 +21,20 @@ import { CapacitorStatusBar, StatusBarService, WebStatusBar } from './status-bar
 
 /** Capacitor plugins on Android and iOS, browser implementations on the web. */
 export function providePlatformServices(native = isNativeWebView()): EnvironmentProviders {
+  /** The Capacitor implementation in the native web view, the browser's elsewhere. */
+  const byPlatform = <T>(
+    provide: AbstractType<T>,
+    Native: new () => T,
+    Web: new () => T,
+  ): Provider => ({ provide, useFactory: () => (native ? new Native() : new Web()) });
   return makeEnvironmentProviders([
-    {
-      provide: StatusBarService,
-      useFactory: () => (native ? new CapacitorStatusBar() : new WebStatusBar()),
-    },
-    {
-      provide: SplashScreenService,
-      useFactory: () => (native ? new CapacitorSplashScreen() : new WebSplashScreen()),
-    },
-    {
-      provide: DeviceTextService,
-      useFactory: () => (native ? new CapacitorDeviceText() : new WebDeviceText()),
-    },
-    {
-      provide: AdBannerService,
-      useFactory: () => (native ? new CapacitorAdBanner() : new WebAdBanner()),
-    },
-    {
-      provide: KeepAwakeService,
-      useFactory: () => (native ? new CapacitorKeepAwake() : new WebKeepAwake()),
-    },
-    {
-      provide: DurableCopyService,
-      useFactory: () => (native ? new CapacitorDurableCopy() : new WebDurableCopy()),
-    },
-    {
-      provide: BackupFileService,
-      useFactory: () => (native ? new CapacitorBackupFile() : new WebBackupFile()),
-    },
+    byPlatform(StatusBarService, CapacitorStatusBar, WebStatusBar),
+    byPlatform(SplashScreenService, CapacitorSplashScreen, WebSplashScreen),
+    byPlatform(DeviceTextService, CapacitorDeviceText, WebDeviceText),
+    byPlatform(AdBannerService, CapacitorAdBanner, WebAdBanner),
+    byPlatform(KeepAwakeService, CapacitorKeepAwake, WebKeepAwake),
+    byPlatform(DurableCopyService, CapacitorDurableCopy, WebDurableCopy),
+    byPlatform(BackupFileService, CapacitorBackupFile, WebBackupFile),
     {
       provide: BackKeyService,
       useFactory: () =>

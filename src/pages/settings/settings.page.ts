@@ -34,7 +34,7 @@ import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';
 import { contactMailLink } from './contact-links';
 import { CURRENCY_CHOICES } from './currency-choices';
-import { urlBelow } from '../../kit/screen-below';
+import { urlBelow } from '../../kit/headers/url-below';
 import { isTaxRefused, taxToStore } from './tax-field';
 
 @Component({

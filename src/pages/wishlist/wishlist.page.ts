@@ -20,6 +20,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
+import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
@@ -28,7 +29,7 @@ import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { WishCard, wishCards } from './wish-cards';
-import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
+import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
@@ -95,17 +96,16 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddWish(): void {
-    void this.screen.openAddForm(
+    void this.screen.openForm(
       () => import('../../forms/wish-form/new-wish.page').then((m) => m.NewWishPage),
-      () => this.load(),
+      { addsRecord: true, onClose: () => this.load() },
     );
   }
 
   protected gotoEditWish(entry: ListEntry<WishRecord>): void {
     void this.screen.openForm(
       () => import('../../forms/wish-form/edit-wish.page').then((m) => m.EditWishPage),
-      { wishlist: entry.record, index: entry.position },
-      () => this.load(),
+      { inputs: { wishlist: entry.record, index: entry.position }, onClose: () => this.load() },
     );
   }
 
@@ -130,12 +130,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected deleteWish(entry: ListEntry<WishRecord>): void {
-    void this.screen.confirm({
-      title: DELETE_TITLE,
-      message: deleteMessage(fieldToText(entry.record.wishName)),
-      onNo: () => this.load(),
-      onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
-    });
+    void this.screen.confirm(
+      confirmDelete(fieldToText(entry.record.wishName), {
+        onNo: () => this.load(),
+        onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
+      }),
+    );
   }
 
   protected gotoPlan(): void {
