@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   effect,
@@ -8,7 +9,8 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,13 +29,14 @@ import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { PaydayCardComponent } from './payday-card.component';
 import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -45,8 +48,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly currency = this.data.currency;
+  /** The day the screen was last shown: the payday card compares it with the payday. */
+  protected readonly today = signal(new Date());
   protected readonly totalTime = this.totals.totalTimeText;
   protected readonly cards = linkedSignal<
     { entries: readonly ListEntry<WishRecord>[]; times: readonly WishTime[] },
@@ -88,9 +95,16 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint needs to know whether any source is stored.
     void this.data.sources.ensureLoaded();
+    // "?new=wish" (a home-screen shortcut) opens the New Wish form, at a cold start too.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      if (params.get('new') === 'wish') {
+        this.openNewWishFromAddress();
+      }
+    });
   }
 
   ionViewWillEnter(): void {
+    this.today.set(new Date());
     this.load();
   }
 
@@ -145,6 +159,13 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   /** Selects the Income Sources tab, as its tab button does. */
   protected gotoIncome(): void {
     void this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** The address has done its job: it goes, so that a reload or Back does not open the form again. */
+  private openNewWishFromAddress(): void {
+    void this.router
+      .navigate([], { relativeTo: this.route, queryParams: { new: null }, replaceUrl: true })
+      .then(() => this.gotoAddWish());
   }
 
   /** Asks to move the wish to the assets; false when no dialog could be shown. */
