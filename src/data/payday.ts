@@ -50,7 +50,9 @@ export function readPayday(stored: string | undefined): number | null {
 }
 
 /** The stored time of day, "HH:MM" on a 24-hour clock. */
-export function readReminderTime(stored: string | undefined): { hour: number; minute: number } | null {
+export function readReminderTime(
+  stored: string | undefined,
+): { hour: number; minute: number } | null {
   const match = /^(\d{2}):(\d{2})$/.exec(stored?.trim() ?? '');
   if (!match) {
     return null;

@@ -21,7 +21,11 @@ function whenOf(row: PlanRow, dateText: DateText): string {
 }
 
 /** One wish as a line: its name, its price with the currency and, when known, its date. */
-export function wishShareLine(row: PlanRow, currency: string | undefined, dateText: DateText): string {
+export function wishShareLine(
+  row: PlanRow,
+  currency: string | undefined,
+  dateText: DateText,
+): string {
   const name = fieldToText(row.wish.wishName).replace(/\s+/g, ' ').trim() || UNNAMED_WISH;
   const parts = [name];
   const price = fieldToText(row.wish.price).trim();

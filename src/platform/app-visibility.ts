@@ -15,7 +15,9 @@ export type AppStateCalls = Pick<AppPlugin, 'addListener'>;
 export class CapacitorAppVisibility extends AppVisibilityService {
   private readonly app: Promise<AppStateCalls>;
 
-  constructor(loadApp: () => Promise<AppStateCalls> = async () => (await import('@capacitor/app')).App) {
+  constructor(
+    loadApp: () => Promise<AppStateCalls> = async () => (await import('@capacitor/app')).App,
+  ) {
     super();
     this.app = loadApp();
   }

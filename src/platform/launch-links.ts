@@ -20,7 +20,9 @@ export type LaunchCalls = Pick<AppPlugin, 'getLaunchUrl' | 'addListener'>;
 export class CapacitorLaunchLinks extends LaunchLinksService {
   private readonly app: Promise<LaunchCalls>;
 
-  constructor(loadApp: () => Promise<LaunchCalls> = async () => (await import('@capacitor/app')).App) {
+  constructor(
+    loadApp: () => Promise<LaunchCalls> = async () => (await import('@capacitor/app')).App,
+  ) {
     super();
     this.app = loadApp();
   }

@@ -53,7 +53,9 @@ export class CapacitorPaydayNotifications extends PaydayNotificationsService {
   private readonly listeners: ((route: string) => void)[] = [];
   private listening = false;
 
-  constructor(private readonly loadNotifications: () => Promise<LocalNotificationsCalls> = loadPlugin) {
+  constructor(
+    private readonly loadNotifications: () => Promise<LocalNotificationsCalls> = loadPlugin,
+  ) {
     super();
   }
 
@@ -77,7 +79,10 @@ export class CapacitorPaydayNotifications extends PaydayNotificationsService {
 
   async schedule(notices: readonly PaydayNotice[], askExact: boolean): Promise<void> {
     const plugin = await this.loadNotifications();
-    await this.cancelWith(plugin, notices.map((notice) => notice.id));
+    await this.cancelWith(
+      plugin,
+      notices.map((notice) => notice.id),
+    );
     if (notices.length === 0) {
       return;
     }

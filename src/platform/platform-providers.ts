@@ -56,7 +56,8 @@ export function providePlatformServices(native = isNativeWebView()): Environment
     },
     {
       provide: PaydayNotificationsService,
-      useFactory: () => (native ? new CapacitorPaydayNotifications() : new WebPaydayNotifications()),
+      useFactory: () =>
+        native ? new CapacitorPaydayNotifications() : new WebPaydayNotifications(),
     },
     {
       provide: DeviceUnlockService,

@@ -51,6 +51,10 @@ export class SharePlanButtonComponent {
   protected readonly sharing = signal(false);
   protected readonly outcome = signal('');
 
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
   protected async sharePlan(): Promise<void> {
     this.sharing.set(true);
     this.outcome.set('');

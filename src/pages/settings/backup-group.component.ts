@@ -228,8 +228,6 @@ export class BackupGroupComponent {
       return 'write-failed';
     });
     if (outcome === 'saved') {
-      // The data now on the device is what that file holds, so that is its last backup.
-      this.data.setSetting(LAST_BACKUP_KEY, dayKey(calendarDayOf(check.exported)));
       this.restoredFrom.set(backupDateText(check.exported));
       this.restored.emit();
     } else {

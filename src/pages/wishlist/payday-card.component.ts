@@ -14,7 +14,9 @@ import { PaydayReminder } from '../../data/payday-reminder';
         <p id="paydayText">{{ text() }}</p>
         <div class="buttons">
           <ion-button fill="clear" shape="round" (click)="dismiss(payday)">Dismiss</ion-button>
-          <ion-button class="screen-action" shape="round" (click)="putAside()">Put Aside</ion-button>
+          <ion-button class="screen-action" shape="round" (click)="putAside()"
+            >Put Aside</ion-button
+          >
         </div>
       </section>
     }

@@ -1,15 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   effect,
   inject,
+  input,
+  untracked,
   linkedSignal,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -49,8 +49,9 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
+  /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
+  readonly new = input<string>();
   protected readonly currency = this.data.currency;
   /** The day the screen was last shown: the payday card compares it with the payday. */
   protected readonly today = signal(new Date());
@@ -83,6 +84,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    effect(() => {
+      if (this.new() === 'wish') {
+        untracked(() => this.openNewWishFromAddress());
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -95,12 +101,6 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint needs to know whether any source is stored.
     void this.data.sources.ensureLoaded();
-    // "?new=wish" (a home-screen shortcut) opens the New Wish form, at a cold start too.
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      if (params.get('new') === 'wish') {
-        this.openNewWishFromAddress();
-      }
-    });
   }
 
   ionViewWillEnter(): void {
