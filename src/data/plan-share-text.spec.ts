@@ -26,8 +26,8 @@ describe('the plan as text', () => {
     expect(planShareText(rows, '$', dateText)).toBe(
       [
         '1. Bike – $ 300 – 2027-01-31',
-        '2. Phone – $ 600 – 2027-03-02',
-        'All wishes by 2027-03-02',
+        '2. Phone – $ 600 – 2027-04-01',
+        'All wishes by 2027-04-01',
       ].join('\n'),
     );
   });

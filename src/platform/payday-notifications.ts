@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
 /** One reminder to show at a given moment; tapping it opens the app at `route`. */
 export interface PaydayNotice {
@@ -42,8 +43,13 @@ export type LocalNotificationsCalls = Pick<
   | 'schedule'
   | 'cancel'
   | 'checkExactNotificationSetting'
-  | 'addListener'
->;
+> & {
+  // Only the tap is listened to.
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle>;
+};
 
 const loadPlugin = async (): Promise<LocalNotificationsCalls> =>
   (await import('@capacitor/local-notifications')).LocalNotifications;
