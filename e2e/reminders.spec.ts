@@ -32,7 +32,7 @@ test.describe('the payday reminder', () => {
     await expect(toggle).not.toBeChecked();
     await toggle.click();
     await expect(toggle).toBeChecked();
-    const day = page.getByRole('textbox', { name: 'Day of the month:' });
+    const day = page.getByRole('textbox', { name: 'Day of the month:', disabled: false });
     await expect(day).toHaveValue('1');
     await expect(page.getByLabel('Time:')).toHaveValue('09:00');
 
@@ -113,7 +113,9 @@ test.describe('the payday reminder', () => {
       await expect(paydayCard(page)).toBeVisible();
       await expectNoSeriousViolations(page, `Wishlist with the payday card, ${scheme}`);
       await openSettingsFrom(page, 'Wishlist');
-      await expect(page.getByRole('textbox', { name: 'Day of the month:' })).toBeVisible();
+      await expect(
+        page.getByRole('textbox', { name: 'Day of the month:', disabled: false }),
+      ).toBeVisible();
       await expectNoSeriousViolations(page, `Settings with the reminder on, ${scheme}`);
     });
   }
