@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
+import { pluginCalls } from './plugin-calls';
 
 /** When the app goes to the background and comes back. */
 // The browser's implementation unless the platform providers say otherwise, so a screen that
@@ -16,7 +17,8 @@ export class CapacitorAppVisibility extends AppVisibilityService {
   private readonly app: Promise<AppStateCalls>;
 
   constructor(
-    loadApp: () => Promise<AppStateCalls> = async () => (await import('@capacitor/app')).App,
+    loadApp: () => Promise<AppStateCalls> = async () =>
+      pluginCalls((await import('@capacitor/app')).App, ['addListener']),
   ) {
     super();
     this.app = loadApp();

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
+import { pluginCalls } from './plugin-calls';
 
 export const UNLOCK_REASON = 'Unlock Yearnly';
 
@@ -18,8 +19,10 @@ export abstract class DeviceUnlockService {
 
 export type BiometricCalls = Pick<NativeBiometricPlugin, 'isAvailable' | 'verifyIdentity'>;
 
-const loadPlugin = async (): Promise<BiometricCalls> =>
-  (await import('@capgo/capacitor-native-biometric')).NativeBiometric;
+const loadPlugin = async (): Promise<BiometricCalls> => {
+  const { NativeBiometric } = await import('@capgo/capacitor-native-biometric');
+  return pluginCalls(NativeBiometric, ['isAvailable', 'verifyIdentity']);
+};
 
 export class CapacitorDeviceUnlock extends DeviceUnlockService {
   readonly onDevice = true;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
+import { pluginCalls } from './plugin-calls';
 
 /**
  * Addresses the system opens the app with: a launcher shortcut on Android, a home-screen quick
@@ -21,7 +22,8 @@ export class CapacitorLaunchLinks extends LaunchLinksService {
   private readonly app: Promise<LaunchCalls>;
 
   constructor(
-    loadApp: () => Promise<LaunchCalls> = async () => (await import('@capacitor/app')).App,
+    loadApp: () => Promise<LaunchCalls> = async () =>
+      pluginCalls((await import('@capacitor/app')).App, ['getLaunchUrl', 'addListener']),
   ) {
     super();
     this.app = loadApp();

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { pluginCalls } from './plugin-calls';
 
 /** One reminder to show at a given moment; tapping it opens the app at `route`. */
 export interface PaydayNotice {
@@ -51,8 +52,17 @@ export type LocalNotificationsCalls = Pick<
   ): Promise<PluginListenerHandle>;
 };
 
-const loadPlugin = async (): Promise<LocalNotificationsCalls> =>
-  (await import('@capacitor/local-notifications')).LocalNotifications;
+const loadPlugin = async (): Promise<LocalNotificationsCalls> => {
+  const { LocalNotifications } = await import('@capacitor/local-notifications');
+  return pluginCalls(LocalNotifications, [
+    'checkPermissions',
+    'requestPermissions',
+    'schedule',
+    'cancel',
+    'checkExactNotificationSetting',
+    'addListener',
+  ]);
+};
 
 export class CapacitorPaydayNotifications extends PaydayNotificationsService {
   readonly onDevice = true;

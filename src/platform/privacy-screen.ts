@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
+import { pluginCalls } from './plugin-calls';
 
 /** Hides the app's content in the system's app switcher (and from screenshots on Android). */
 // The browser's implementation unless the platform providers say otherwise, so a screen that
@@ -11,8 +12,10 @@ export abstract class PrivacyScreenService {
 
 export type PrivacyScreenCalls = Pick<PrivacyScreenPlugin, 'enable' | 'disable'>;
 
-const loadPlugin = async (): Promise<PrivacyScreenCalls> =>
-  (await import('@capacitor/privacy-screen')).PrivacyScreen;
+const loadPlugin = async (): Promise<PrivacyScreenCalls> => {
+  const { PrivacyScreen } = await import('@capacitor/privacy-screen');
+  return pluginCalls(PrivacyScreen, ['enable', 'disable']);
+};
 
 export class CapacitorPrivacyScreen extends PrivacyScreenService {
   constructor(private readonly loadPrivacy: () => Promise<PrivacyScreenCalls> = loadPlugin) {

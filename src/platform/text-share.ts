@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { SharePlugin } from '@capacitor/share';
+import { pluginCalls } from './plugin-calls';
 
 /** How a share ended: handed to another app, copied for pasting, given up by the user, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
@@ -15,7 +16,7 @@ export abstract class TextShareService {
 export class CapacitorTextShare extends TextShareService {
   constructor(
     private readonly loadShare: () => Promise<Pick<SharePlugin, 'share'>> = async () =>
-      (await import('@capacitor/share')).Share,
+      pluginCalls((await import('@capacitor/share')).Share, ['share']),
   ) {
     super();
   }
