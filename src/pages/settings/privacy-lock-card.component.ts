@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,6 +28,7 @@ export const LOCK_ELSEWHERE = 'Yearnly is open in another tab, so nothing was ch
           <ion-toggle
             justify="space-between"
             helperText="Asks for your fingerprint, face or passcode when Yearnly opens."
+            #lockToggle
             [checked]="toggleOn()"
             [disabled]="asking()"
             (ionChange)="flipLock($event)"
@@ -38,6 +47,7 @@ export class PrivacyLockCardComponent {
   protected readonly lock = inject(PrivacyLock);
   protected readonly toggleOn = linkedSignal(() => this.lock.enabled());
   protected readonly asking = signal(false);
+  private readonly toggleElement = viewChild('lockToggle', { read: ElementRef });
   protected readonly message = signal<string | null>(null);
 
   protected async flipLock(event: ToggleCustomEvent): Promise<void> {
@@ -54,6 +64,11 @@ export class PrivacyLockCardComponent {
     if (outcome !== 'done') {
       this.message.set(outcome === 'not-verified' ? LOCK_NOT_VERIFIED : LOCK_ELSEWHERE);
       this.toggleOn.set(this.lock.enabled());
+      // The tap moved the toggle itself; put it back even if no drawing came in between.
+      const element = this.toggleElement()?.nativeElement as HTMLIonToggleElement | undefined;
+      if (element) {
+        element.checked = this.lock.enabled();
+      }
     }
   }
 }

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  viewChild,
   computed,
   inject,
   linkedSignal,
@@ -37,6 +39,7 @@ export const TIME_REFUSED = 'Choose a time of day.';
         <ion-toggle
           justify="space-between"
           [helperText]="helper"
+          #reminderToggle
           [checked]="toggleOn()"
           [disabled]="asking()"
           (ionChange)="flipReminder($event)"
@@ -88,6 +91,7 @@ export class RemindersCardComponent {
   /** Follows the stored setting, and shows the user's tap while permission is asked. */
   protected readonly toggleOn = linkedSignal(() => this.reminder.enabled());
   protected readonly asking = signal(false);
+  private readonly toggleElement = viewChild.required('reminderToggle', { read: ElementRef });
   protected readonly message = signal<string | null>(null);
   /** What the fields show: the user's text, kept while it is refused. */
   protected readonly dayText = linkedSignal(() => String(this.reminder.day()));
@@ -138,5 +142,8 @@ export class RemindersCardComponent {
   private refuse(message: string, on: boolean): void {
     this.message.set(message);
     this.toggleOn.set(on);
+    // The tap moved the toggle itself; an answer that comes before the next drawing leaves the
+    // bound value as it was, so the toggle is put back directly.
+    (this.toggleElement().nativeElement as HTMLIonToggleElement).checked = on;
   }
 }
