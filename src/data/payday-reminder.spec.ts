@@ -5,6 +5,8 @@ import {
   PaydayNotificationsService,
   WebPaydayNotifications,
 } from '../platform/payday-notifications';
+import { AppVisibilityService } from '../platform/app-visibility';
+import { FakeAppVisibility } from '../platform/app-visibility.testing';
 import { FakeLocalNotifications } from '../platform/plugin-fakes.testing';
 import { DataOwnership } from './data-ownership';
 import { DataProvider } from './data-provider';
@@ -193,6 +195,28 @@ describe('the payday card', () => {
     expect(reminder.cardPayday(new Date(2027, 0, 20))).toBeNull();
     expect(reminder.cardPayday(new Date(2027, 1, 14))).toBeNull();
     expect(reminder.cardPayday(new Date(2027, 1, 15))).toEqual({ year: 2027, month: 2, day: 15 });
+  });
+
+  it('follows the day when the app, left open overnight, comes back on payday', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 14, 22, 0));
+    const visibility = new FakeAppVisibility();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PaydayNotificationsService, useValue: new WebPaydayNotifications() },
+        { provide: AppVisibilityService, useValue: visibility },
+      ],
+    });
+    const reminder = TestBed.inject(PaydayReminder);
+    reminder.setDay(15);
+    await reminder.turnOn();
+    reminder.start();
+    expect(reminder.cardPayday(reminder.today())).toBeNull();
+
+    vi.setSystemTime(new Date(2027, 0, 15, 7, 30));
+    visibility.show();
+
+    expect(reminder.cardPayday(reminder.today())).toEqual({ year: 2027, month: 1, day: 15 });
   });
 
   it('does not show while the reminder is off', () => {

@@ -1,4 +1,5 @@
-import { Injectable, Injector, computed, effect, inject } from '@angular/core';
+import { Injectable, Injector, computed, effect, inject, signal } from '@angular/core';
+import { AppVisibilityService } from '../platform/app-visibility';
 import { PaydayNotice, PaydayNotificationsService } from '../platform/payday-notifications';
 import { amountForText } from './amount-for-text';
 import { putAsideRoute } from './app-links';
@@ -58,6 +59,11 @@ export class PaydayReminder {
   private readonly ownership = inject(DataOwnership);
   private readonly notifications = inject(PaydayNotificationsService);
   private readonly injector = inject(Injector);
+  private readonly visibility = inject(AppVisibilityService);
+
+  /** The day the card compares with payday: read again whenever the app comes back into view. */
+  private readonly currentDay = signal(new Date());
+  readonly today = this.currentDay.asReadonly();
 
   readonly onDevice = this.notifications.onDevice;
   readonly enabled = computed(() => this.data.setting(PAYDAY_REMINDER_KEY)() === 'on');
@@ -89,6 +95,8 @@ export class PaydayReminder {
       return;
     }
     this.started = true;
+    // An app left open overnight comes back on payday without being started again.
+    this.visibility.onShown(() => this.refreshToday());
     effect(
       () => {
         const wanted = this.enabled() && this.ownership.state() === 'owner';
@@ -128,6 +136,10 @@ export class PaydayReminder {
 
   setTime(time: string): boolean {
     return readReminderTime(time) !== null && this.data.setSetting(PAYDAY_TIME_KEY, time);
+  }
+
+  refreshToday(): void {
+    this.currentDay.set(new Date());
   }
 
   /** The payday whose card shows today, or null: before payday, dismissed, or switched off. */

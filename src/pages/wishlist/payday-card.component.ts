@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PaydayReminder } from '../../data/payday-reminder';
 
-/** On payday and until the month ends: put the month's saving aside, or dismiss until next payday. */
+/**
+ * On payday and until the month ends: put the month's saving aside, or dismiss until next payday.
+ * The day is read again each time the Wishlist is shown and each time the app comes back.
+ */
 @Component({
   selector: 'app-payday-card',
   imports: [IonButton],
@@ -46,10 +49,7 @@ export class PaydayCardComponent {
   private readonly reminder = inject(PaydayReminder);
   private readonly nav = inject(NavController);
 
-  /** The day the screen was last shown. */
-  readonly today = input.required<Date>();
-
-  protected readonly payday = computed(() => this.reminder.cardPayday(this.today()));
+  protected readonly payday = computed(() => this.reminder.cardPayday(this.reminder.today()));
   protected readonly text = this.reminder.text;
 
   protected putAside(): void {

@@ -29,6 +29,7 @@ import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { PaydayReminder } from '../../data/payday-reminder';
 import { PaydayCardComponent } from './payday-card.component';
 import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
@@ -49,12 +50,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly reminder = inject(PaydayReminder);
 
   /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
   readonly new = input<string>();
   protected readonly currency = this.data.currency;
-  /** The day the screen was last shown: the payday card compares it with the payday. */
-  protected readonly today = signal(new Date());
   protected readonly totalTime = this.totals.totalTimeText;
   protected readonly cards = linkedSignal<
     { entries: readonly ListEntry<WishRecord>[]; times: readonly WishTime[] },
@@ -104,7 +104,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.today.set(new Date());
+    this.reminder.refreshToday();
     this.load();
   }
 
