@@ -46,7 +46,9 @@ import {
   readSavingShare,
   startingText,
 } from './plan-figures';
+import { planShareText } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
+import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
 
 export const TODAY_TEXT = 'Today';
@@ -93,6 +95,7 @@ function startOfToday(): Date {
     EmptyStateComponent,
     WindowedListComponent,
     PlanTimelineComponent,
+    SharePlanButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './purchase-plan.page.html',
@@ -187,6 +190,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   );
 
   protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
+
+  /** The plan as the screen shows it, in plain text, for "Share Plan". */
+  protected readonly planText = (): string =>
+    planShareText(this.plan(), this.currency(), (date) => this.dateFormat.format(date));
 
   constructor() {
     addIcons({ arrowUp, arrowDown, addCircle });

@@ -5,10 +5,12 @@ import {
   computed,
   effect,
   inject,
+  input,
+  untracked,
   linkedSignal,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -28,13 +30,15 @@ import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { PaydayReminder } from '../../data/payday-reminder';
+import { PaydayCardComponent } from './payday-card.component';
 import { WishCard, wishCards } from './wish-cards';
 import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -46,7 +50,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly reminder = inject(PaydayReminder);
 
+  /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
+  readonly new = input<string>();
   protected readonly currency = this.data.currency;
   protected readonly totalTime = this.totals.totalTimeText;
   protected readonly cards = linkedSignal<
@@ -77,6 +85,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    effect(() => {
+      if (this.new() === 'wish') {
+        untracked(() => this.openNewWishFromAddress());
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -92,6 +105,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.reminder.refreshToday();
     this.load();
   }
 
@@ -145,6 +159,13 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   /** Selects the Income Sources tab, as its tab button does. */
   protected gotoIncome(): void {
     void this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** The address has done its job: it goes, so that a reload or Back does not open the form again. */
+  private openNewWishFromAddress(): void {
+    void this.router
+      .navigate([], { relativeTo: this.route, queryParams: { new: null }, replaceUrl: true })
+      .then(() => this.gotoAddWish());
   }
 
   /** Asks to move the wish to the assets; false when no dialog could be shown. */
