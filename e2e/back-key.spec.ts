@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { readList } from './support/store';
 import { currencyDialog, openCurrencyDialog, openSettingsFrom } from './support/settings';
-import { addWish, cardNames, dialog, form, openWishlist } from './support/wishes';
+import { addWish, card, cardNames, dialog, form, openWishlist } from './support/wishes';
 
 /** The move dialog's tick box on a card, named for its wish. */
 function tick(page: Page, name: string) {
@@ -59,6 +59,64 @@ test.describe("the browser's Back closes the top layer first", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
   });
+});
+
+/** Slows the page's CPU as a busy phone would be (1 = full speed). */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+}
+
+// The router writes a tab switch into the history when its navigation settles, which on a busy
+// phone can be after a dialog opened over the tab has added its own entry.
+test.describe("the browser's Back closes exactly the dialog, whatever the CPU's speed", () => {
+  /** The dialog, where it is opened, how, and where a second Back then leads (null: nowhere). */
+  const openers: [string, string, (page: Page) => Promise<void>, RegExp | null][] = [
+    [
+      'Moving Record',
+      'right after two tab switches',
+      async (page) => {
+        await page.getByRole('tab', { name: 'Assets' }).click();
+        await page.getByRole('tab', { name: 'Wishlist' }).click();
+        await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
+      },
+      /\/tabs\/assets$/,
+    ],
+    [
+      'Delete Record',
+      'on the Wishlist',
+      async (page) => {
+        await page.getByRole('button', { name: 'Delete Bike', exact: true }).click();
+      },
+      null,
+    ],
+  ];
+  for (const rate of [1, 6]) {
+    for (const [title, where, open, before] of openers) {
+      test(`"${title}" ${where}, CPU slowed ${rate}x`, async ({ page }) => {
+        await openWishlist(page);
+        await addWish(page, 'Bike', '100');
+        await slowCpu(page, rate);
+        await open(page);
+        await expect(dialog(page, title)).toBeVisible();
+
+        await page.goBack();
+        await expect(dialog(page, title)).toHaveCount(0);
+        await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+        await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
+        await expect(tick(page, 'Bike')).not.toBeChecked();
+        expect(await cardNames(page)).toEqual(['Bike']);
+        expect(await readList(page, 'detailOfBuy')).toBeUndefined();
+        if (before) {
+          // One Back was one step: the next one leaves the Wishlist for where it came from.
+          await page.goBack();
+          await expect(page).toHaveURL(before);
+        }
+      });
+    }
+  }
 });
 
 test.describe('focus', () => {
