@@ -119,6 +119,43 @@ test.describe("the browser's Back closes exactly the dialog, whatever the CPU's 
   }
 });
 
+test('a tab whose screen arrives after a dialog opened: Back closes only the dialog', async ({
+  page,
+}) => {
+  await openWishlist(page);
+  await addWish(page, 'Bike', '100');
+  // The Assets screen's code is held back, as a slow phone is slow to load and run it, so the
+  // router's navigation settles only after the dialog has written its history entry.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let holding = () => {};
+  const held = new Promise<void>((resolve) => (holding = resolve));
+  let first = true;
+  await page.route('**/*.js', async (route) => {
+    if (first) {
+      first = false;
+      holding();
+      await released;
+    }
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Assets' }).click();
+  await held;
+  await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
+  await expect(dialog(page, 'Moving Record')).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+
+  await page.goBack();
+  await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+  await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+  expect(await readList(page, 'detailOfBuy')).toBeUndefined();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+  expect(await cardNames(page)).toEqual(['Bike']);
+});
+
 test.describe('focus', () => {
   test('moves into a dialog and back to the control that opened it', async ({ page }) => {
     await openWishlist(page);
