@@ -31,7 +31,8 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a fault to find, so a failure is never retried away.
+  retries: 0,
   workers: 4,
   reporter: 'list',
   use: {

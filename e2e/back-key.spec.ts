@@ -72,33 +72,22 @@ async function slowCpu(page: Page, rate: number): Promise<void> {
 // The router writes a tab switch into the history when its navigation settles, which on a busy
 // phone can be after a dialog opened over the tab has added its own entry.
 test.describe("the browser's Back closes exactly the dialog, whatever the CPU's speed", () => {
-  /** The dialog, where it is opened, how, and where a second Back then leads (null: nowhere). */
-  const openers: [string, string, (page: Page) => Promise<void>, RegExp | null][] = [
-    [
-      'Moving Record',
-      'right after two tab switches',
-      async (page) => {
-        await page.getByRole('tab', { name: 'Assets' }).click();
-        await page.getByRole('tab', { name: 'Wishlist' }).click();
-        await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
-      },
-      /\/tabs\/assets$/,
-    ],
+  /** The dialog and the tap on the card that opens it. */
+  const openers: [string, (page: Page) => Promise<void>][] = [
+    ['Moving Record', (page) => card(page, 'Bike').getByText('Acquired?', { exact: true }).click()],
     [
       'Delete Record',
-      'on the Wishlist',
-      async (page) => {
-        await page.getByRole('button', { name: 'Delete Bike', exact: true }).click();
-      },
-      null,
+      (page) => page.getByRole('button', { name: 'Delete Bike', exact: true }).click(),
     ],
   ];
   for (const rate of [1, 6]) {
-    for (const [title, where, open, before] of openers) {
-      test(`"${title}" ${where}, CPU slowed ${rate}x`, async ({ page }) => {
+    for (const [title, open] of openers) {
+      test(`"${title}" right after two tab switches, CPU slowed ${rate}x`, async ({ page }) => {
         await openWishlist(page);
         await addWish(page, 'Bike', '100');
         await slowCpu(page, rate);
+        await page.getByRole('tab', { name: 'Assets' }).click();
+        await page.getByRole('tab', { name: 'Wishlist' }).click();
         await open(page);
         await expect(dialog(page, title)).toBeVisible();
 
@@ -109,11 +98,9 @@ test.describe("the browser's Back closes exactly the dialog, whatever the CPU's 
         await expect(tick(page, 'Bike')).not.toBeChecked();
         expect(await cardNames(page)).toEqual(['Bike']);
         expect(await readList(page, 'detailOfBuy')).toBeUndefined();
-        if (before) {
-          // One Back was one step: the next one leaves the Wishlist for where it came from.
-          await page.goBack();
-          await expect(page).toHaveURL(before);
-        }
+        // One Back was one step: the next one leaves the Wishlist for where it came from.
+        await page.goBack();
+        await expect(page).toHaveURL(/\/tabs\/assets$/);
       });
     }
   }

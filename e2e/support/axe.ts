@@ -18,6 +18,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** Checks the page as shown now; `where` names the screen in the failure message. */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
   // Let animations finish: axe reads colours mid-transition otherwise.
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   expect(await seriousViolations(page), where).toEqual([]);
 }
