@@ -72,10 +72,14 @@ export function overlayProviders() {
   };
 }
 
-/** Lets pending promise callbacks and dynamic imports run. */
+/** Lets pending promise callbacks and dynamic imports run (under fake timers too, moving no time). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 }
 
