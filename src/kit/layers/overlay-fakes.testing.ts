@@ -2,6 +2,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { vi } from 'vitest';
 
 /** One overlay: `close(role)` dismisses it as a tap on a button or the backdrop would. */
 export class FakeOverlay {
