@@ -31,8 +31,22 @@ class FakeCopy extends DurableCopyService {
 
 let databaseCount = 0;
 
-/** Longer than the copy waits after a change. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 600));
+/**
+ * Longer than the copy waits after a change, then until the copy's reads are done: the database
+ * answers in order, so a read asked for after them comes back after them.
+ */
+async function pause(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(600);
+  await TestBed.inject(ListStore).read('detailOfWish');
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 /** A fresh app on a database of its own, whose copy may already hold data. */
 function startApp(copy: FakeCopy, database = `copy-test-${++databaseCount}`) {
