@@ -58,21 +58,25 @@ test.describe('the payday reminder', () => {
     await expect(paydayCard(page)).toHaveCount(0);
   });
 
-  for (const [when, day, shown] of [
-    ['the day before payday', new Date(2027, 0, 14, 23, 0), false],
-    ['on payday', new Date(2027, 0, 15, 8, 0), true],
-    ['after payday, to the end of the month', new Date(2027, 0, 31, 22, 0), true],
-    ['in the next month, before its payday', new Date(2027, 1, 3, 9, 0), false],
+  for (const [when, day] of [
+    ['on payday', new Date(2027, 0, 15, 8, 0)],
+    ['after payday, to the end of the month', new Date(2027, 0, 31, 22, 0)],
   ] as const) {
-    test(`${shown ? 'shows' : 'does not show'} its card ${when}`, async ({ page }) => {
+    test(`shows its card ${when}`, async ({ page }) => {
       await openOn(page, day);
-      if (shown) {
-        await expect(paydayCard(page)).toBeVisible();
-      } else {
-        // The card would come with the screen's first drawing; the heading shows it is drawn.
-        await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
-        await expect(paydayCard(page)).toHaveCount(0);
-      }
+      await expect(paydayCard(page)).toBeVisible();
+    });
+  }
+
+  for (const [when, day] of [
+    ['the day before payday', new Date(2027, 0, 14, 23, 0)],
+    ['in the next month, before its payday', new Date(2027, 1, 3, 9, 0)],
+  ] as const) {
+    test(`does not show its card ${when}`, async ({ page }) => {
+      await openOn(page, day);
+      // The card would come with the screen's first drawing; the heading shows it is drawn.
+      await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
+      await expect(paydayCard(page)).toHaveCount(0);
     });
   }
 
