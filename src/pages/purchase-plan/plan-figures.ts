@@ -1,5 +1,4 @@
-import { readWholeTextNumber } from '../../data/number-reading';
-import { typedNumberText } from '../../data/typed-number';
+import { readWholeTextNumber, typedNumberText } from '../../data/locale-number';
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';

@@ -1,3 +1,4 @@
+import { fieldToText } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,7 +25,6 @@ import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
-import { fieldToText } from '../../data/number-text';
 import {
   PlannedWish,
   formatPlanOrder,
