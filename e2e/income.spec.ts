@@ -57,9 +57,9 @@ test.describe('Income Sources screen', () => {
       ['Bonus', '$ 420 /month'],
       ['Salary', '$ 500 /month'],
     ]);
-    await expectTotal(page, '$ 1370/month');
+    await expectTotal(page, '$ 1,370/month');
     // The TAB between the currency and the amount shows as a single blank.
-    expect(await incomeScreen(page).locator('#totalBeforeTax').innerText()).toBe('$ 1370/month');
+    expect(await incomeScreen(page).locator('#totalBeforeTax').innerText()).toBe('$ 1,370/month');
     expect(await setting(page, 'salary')).toBe('1370');
     expect(await setting(page, 'taxValues')).toBe('16');
 
