@@ -539,7 +539,7 @@ test.describe('Income Sources screen', () => {
       await openIncomeTab(page);
       await expectNoSeriousViolations(page, 'the empty Income Sources');
       await addSource(page, 'A source with a rather long name for a phone', '500');
-      await addSource(page, 'Refund', '-20');
+      await addSource(page, 'Refund', '20');
       await expectNoSeriousViolations(page, 'Income Sources with cards');
 
       await incomeScreen(page).getByRole('button', { name: 'New Source' }).click();

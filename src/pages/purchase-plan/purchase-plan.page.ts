@@ -1,4 +1,4 @@
-import { fieldToText } from '../../data/locale-number';
+import { deviceLocale, fieldToText, readAsText } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -115,6 +115,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   readonly today = signal(startOfToday());
 
   protected readonly savedMessage = computed(() => readSavedSoFar(this.savedText()).message);
+  protected readonly savedReadAs = computed(() => readAsText(this.savedText(), deviceLocale()));
   protected readonly shareMessage = computed(() => readSavingShare(this.shareText()).message);
 
   // The plan follows what is stored, so a refused figure leaves the last valid one in force.
