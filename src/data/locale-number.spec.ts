@@ -99,6 +99,22 @@ describe('reading a typed amount by the locale', () => {
     expect(typedNumberText('1,000', 'not a locale!')).toBe('1000');
   });
 
+  // Made once per kind of writing: a new Intl.NumberFormat per run would make the test slow.
+  const writers = new Map<string, Intl.NumberFormat>();
+  const writer = (locale: string, decimals: number, grouping: boolean): Intl.NumberFormat => {
+    const key = `${locale} ${decimals} ${grouping}`;
+    let format = writers.get(key);
+    if (!format) {
+      format = new Intl.NumberFormat(locale, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: grouping,
+      });
+      writers.set(key, format);
+    }
+    return format;
+  };
+
   it('reads back any amount Intl writes in each locale, grouped or not', () => {
     fc.assert(
       fc.property(
@@ -108,11 +124,7 @@ describe('reading a typed amount by the locale', () => {
         fc.boolean(),
         (locale, units, decimals, grouping) => {
           const value = Number(units) / 10 ** decimals;
-          const written = new Intl.NumberFormat(locale, {
-            minimumFractionDigits: decimals,
-            maximumFractionDigits: decimals,
-            useGrouping: grouping,
-          }).format(value);
+          const written = writer(locale, decimals, grouping).format(value);
           const reading = readTyped(written, locale);
           expect(reading.kind).toBe('number');
           expect(reading.kind === 'number' && reading.value).toBe(value === 0 ? 0 : value);

@@ -59,6 +59,22 @@ function formatDecimal(format: Intl.NumberFormat, digits: string): string {
   return (format.format as unknown as (value: string) => string)(digits);
 }
 
+const formatters = new Map<string, Intl.NumberFormat>();
+
+/** The locale's formatter for exactly this many decimals, made once (lists draw many amounts). */
+function decimalsFormat(locale: string, decimals: number): Intl.NumberFormat {
+  const key = `${locale}|${decimals}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = formatter(locale, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 function numberSigns(locale: string): NumberSigns {
   let signs = signsByLocale.get(locale);
   if (!signs) {
@@ -225,8 +241,7 @@ export function readAsText(typed: string | null | undefined, locale: string): st
   if (reading.kind !== 'number' || !separated) {
     return null;
   }
-  const twoDecimals = formatter(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  const shown = formatDecimal(twoDecimals, reading.stored);
+  const shown = formatDecimal(decimalsFormat(locale, 2), reading.stored);
   return `Read as ${shown}`;
 }
 
@@ -297,8 +312,6 @@ function plainDecimalOf(stored: FieldValue): string | null {
   return WHOLE_NUMBER.test(text) && Number.isFinite(value) ? plainNumberText(value) : null;
 }
 
-const formatters = new Map<string, Intl.NumberFormat>();
-
 /**
  * A stored amount written in the locale: its grouping and decimal sign, the decimals as stored
  * ("1200" is "1,200" in en-US, "1234.56" is "1.234,56" in de-DE). A text that is no number
@@ -313,16 +326,7 @@ export function amountText(stored: FieldValue, locale: string): string {
     return endless ? NO_AMOUNT : fieldToText(stored);
   }
   const [, sign, whole, fraction = ''] = match;
-  const decimals = Math.min(fraction.length, MOST_DECIMALS);
-  const key = `${locale}|${decimals}`;
-  let format = formatters.get(key);
-  if (!format) {
-    format = formatter(locale, {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    });
-    formatters.set(key, format);
-  }
+  const format = decimalsFormat(locale, Math.min(fraction.length, MOST_DECIMALS));
   const digits = `${sign === '-' ? '-' : ''}${whole || '0'}.${fraction || '0'}`;
   return formatDecimal(format, digits);
 }
