@@ -8,20 +8,21 @@ import { isBlankName } from './record-name';
 
 const STORED_AMOUNT = /^\s*-?(?:\d+\.?\d*|\.\d+)\s*$/;
 
+/** A stored number: a number, or a plain decimal text as the forms write it; else NaN. */
+function storedNumber(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'string' && STORED_AMOUNT.test(value) ? Number(value) : NaN;
+}
+
 /** A stored amount the forms could have written: a plain decimal (text or number), 0 or more. */
 function amountFault(value: unknown, what: string): string | null {
   const a = /^[aeiou]/.test(what) ? 'an' : 'a';
   if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
     return `has no ${what}`;
   }
-  let amount: number;
-  if (typeof value === 'number') {
-    amount = value;
-  } else if (typeof value === 'string' && STORED_AMOUNT.test(value)) {
-    amount = Number(value);
-  } else {
-    return `has ${a} ${what} that is no number`;
-  }
+  const amount = storedNumber(value);
   if (!Number.isFinite(amount)) {
     return `has ${a} ${what} that is no number`;
   }
@@ -36,12 +37,7 @@ function isPercent(value: unknown): boolean {
   if (typeof value === 'string' && value.trim() === '') {
     return true;
   }
-  const percent =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && STORED_AMOUNT.test(value)
-        ? Number(value)
-        : NaN;
+  const percent = storedNumber(value);
   return percent >= 0 && percent <= 100;
 }
 
@@ -68,14 +64,8 @@ export function sourceFault(record: Record<string, unknown>): string | null {
   if (tax !== undefined && !isPercent(tax)) {
     return 'has a tax outside 0 to 100';
   }
-  const net = record['netEarning'];
-  const netNumber =
-    typeof net === 'number'
-      ? net
-      : typeof net === 'string' && STORED_AMOUNT.test(net)
-        ? Number(net)
-        : NaN;
-  return Number.isFinite(netNumber) ? null : 'has a net earning that is no number';
+  const net = storedNumber(record['netEarning']);
+  return Number.isFinite(net) ? null : 'has a net earning that is no number';
 }
 
 /** The default tax as Settings keeps it: nothing, the empty text, or a percent from 0 to 100. */
