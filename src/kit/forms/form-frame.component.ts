@@ -125,7 +125,10 @@ export class FormFrameComponent {
       return;
     }
     this.nameDialog(this.title());
-    void this.host.nativeElement.querySelector<FocusableField>('ion-input')?.setFocus();
+    // A field tapped while the form was still sliding in keeps the focus (and the typing).
+    if (!this.host.nativeElement.contains(document.activeElement)) {
+      void this.host.nativeElement.querySelector<FocusableField>('ion-input')?.setFocus();
+    }
   }
 
   /** Ionic's dialog element lives in the modal's shadow root, out of reach of aria-labelledby. */
