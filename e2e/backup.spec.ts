@@ -110,12 +110,19 @@ test.describe('a backup', () => {
             uniqueId: { $number: '-0' },
             days: { $number: 'NaN' },
           },
-          { ...(LISTS.detailOfWish[2] as object), days: { $number: 'Infinity' } },
+          // Records in shapes the forms refuse are marked, to come back as they are.
+          { ...(LISTS.detailOfWish[2] as object), days: { $number: 'Infinity' }, asStored: true },
         ],
-        detailOfBuy: [{ ...(LISTS.detailOfBuy[0] as object), days: { $number: '-0' } }],
+        detailOfBuy: [
+          { ...(LISTS.detailOfBuy[0] as object), days: { $number: '-0' }, asStored: true },
+        ],
         detailOfSource: [
           LISTS.detailOfSource[0],
-          { ...(LISTS.detailOfSource[1] as object), netEarning: { $number: 'NaN' } },
+          {
+            ...(LISTS.detailOfSource[1] as object),
+            netEarning: { $number: 'NaN' },
+            asStored: true,
+          },
           LISTS.detailOfSource[2],
         ],
       },
@@ -271,6 +278,42 @@ const BAD_FILES: [string, { name: string; text: string; mimeType?: string }, str
       }),
     },
     'Income source 1 in this backup is damaged.',
+  ],
+  [
+    'a wish with a negative price',
+    {
+      name: 'negative.json',
+      text: backupText({
+        lists: {
+          detailOfWish: [
+            { wishName: 'Bike', price: '5' },
+            { wishName: 'Car', price: '-5000' },
+          ],
+          detailOfBuy: null,
+          detailOfSource: [{ sourceName: 'Job', income: 'lots', netEarning: 1 }],
+        },
+      }),
+    },
+    'Wish "Car" in this backup has a negative price.',
+  ],
+  [
+    'a source named only by characters that show nothing',
+    {
+      name: 'blank.json',
+      text: backupText({
+        lists: {
+          detailOfWish: [],
+          detailOfBuy: [],
+          detailOfSource: [{ sourceName: '\u00a0\u200b', income: '500', netEarning: 500 }],
+        },
+      }),
+    },
+    'Income source 1 in this backup has no name.',
+  ],
+  [
+    'a default tax above 100',
+    { name: 'tax.json', text: backupText({ settings: { taxValues: '150' } }) },
+    'The default tax in this backup is not a number from 0 to 100.',
   ],
   [
     'a setting that is no text',

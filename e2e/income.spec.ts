@@ -58,10 +58,10 @@ test.describe('Income Sources screen', () => {
       ['Bonus', '$ 420 /month'],
       ['Salary', '$ 500 /month'],
     ]);
-    await expectTotal(page, '$ 1370/month');
+    await expectTotal(page, '$ 1,370/month');
     // The TAB between the currency and the amount shows as a single blank.
     // eslint-disable-next-line playwright/prefer-web-first-assertions -- toHaveText would blur the TAB
-    expect(await incomeScreen(page).locator('#totalBeforeTax').innerText()).toBe('$ 1370/month');
+    expect(await incomeScreen(page).locator('#totalBeforeTax').innerText()).toBe('$ 1,370/month');
     expect(await setting(page, 'salary')).toBe('1370');
     expect(await setting(page, 'taxValues')).toBe('16');
 
@@ -541,7 +541,7 @@ test.describe('Income Sources screen', () => {
       await openIncomeTab(page);
       await expectNoSeriousViolations(page, 'the empty Income Sources');
       await addSource(page, 'A source with a rather long name for a phone', '500');
-      await addSource(page, 'Refund', '-20');
+      await addSource(page, 'Refund', '20');
       await expectNoSeriousViolations(page, 'Income Sources with cards');
 
       await incomeScreen(page).getByRole('button', { name: 'New Source' }).click();

@@ -63,7 +63,7 @@ const SCREENS: ListScreen[] = [
       await putList(page, 'detailOfSource', records);
       await openIncomeTab(page);
     },
-    total: (page, deleted) => expectTotal(page, deleted ? '$ 9990/month' : '$ 10000/month'),
+    total: (page, deleted) => expectTotal(page, deleted ? '$ 9,990/month' : '$ 10,000/month'),
   },
   {
     title: 'Assets',

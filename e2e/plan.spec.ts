@@ -128,7 +128,7 @@ test.describe('the purchase plan', () => {
     await openPlan(page);
     const refusals: [field: Locator, typed: string, message: string][] = [
       [savedField(page), 'abc', 'Please provide a valid number'],
-      [savedField(page), '1,234.5', 'Please provide a valid number'],
+      [savedField(page), '1,2,3', 'Please provide a valid number'],
       [shareField(page), '0', 'The share should be between 1 and 100'],
       [shareField(page), '150', 'The share should be between 1 and 100'],
       [shareField(page), '5x', 'Please provide a valid number'],

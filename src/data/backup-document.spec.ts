@@ -156,18 +156,22 @@ describe('checking a backup', () => {
   it('accepts absent fields, kept numbers, text prices and null lists exactly', () => {
     const text =
       '{"app":"yearnly","version":1,"exported":"2027-01-15T09:30:00.000Z","lists":{' +
-      '"detailOfWish":[{"wishName":"bike","price":"12.50","days":{"$number":"NaN"}},{}],' +
+      '"detailOfWish":[{"wishName":"bike","price":"12.50","days":{"$number":"NaN"}},' +
+      '{"wishName":"cap","price":7}],' +
       '"detailOfBuy":null,' +
-      '"detailOfSource":[{"netEarning":{"$number":"-0"},"income":"0","tax":{"$number":"Infinity"}}]' +
+      '"detailOfSource":[{"sourceName":"gift","netEarning":{"$number":"-0"},"income":"0","tax":"16"}]' +
       '},"settings":{"currency":"EUR","planOrder":"[]","somethingElse":"x"}}';
     const result = checkBackup(text);
     if (!result.ok) {
       throw new Error(result.message);
     }
     expectSameLists(result.lists, {
-      detailOfWish: [{ wishName: 'bike', price: '12.50', days: NaN }, {}],
+      detailOfWish: [
+        { wishName: 'bike', price: '12.50', days: NaN },
+        { wishName: 'cap', price: 7 },
+      ],
       detailOfBuy: null,
-      detailOfSource: [{ netEarning: -0, income: '0', tax: Infinity }],
+      detailOfSource: [{ sourceName: 'gift', netEarning: -0, income: '0', tax: '16' }],
     });
     expect(result.settings).toStrictEqual({ currency: 'EUR', planOrder: '[]' });
     expect(result.exported.toISOString()).toBe('2027-01-15T09:30:00.000Z');
@@ -180,6 +184,197 @@ describe('checking a backup', () => {
       'detailOfBuy',
       'detailOfSource',
     ]);
+  });
+});
+
+describe("holding a backup to the forms' rules", () => {
+  const wish = (over: object) => ({ wishName: 'Bike', price: '120', ...over });
+  const source = (over: object) => ({
+    sourceName: 'Job',
+    income: '500',
+    netEarning: 420,
+    tax: '16',
+    tax_type: 'default',
+    ...over,
+  });
+  const withLists = (lists: Record<string, unknown>, settings: object = { currency: '$' }) =>
+    toJsonKeepingNumbers({
+      ...validDocument(),
+      lists: { ...(validDocument()['lists'] as object), ...lists },
+      settings,
+    });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a wish with no name',
+      { detailOfWish: [wish({}), wish({ wishName: undefined })] },
+      'Wish 2 in this backup has no name.',
+    ],
+    [
+      'a wish named by blanks that show nothing',
+      { detailOfWish: [wish({ wishName: '\u00a0\u200b\u3000' })] },
+      'Wish 1 in this backup has no name.',
+    ],
+    [
+      'a wish with an empty name',
+      { detailOfWish: [wish({ wishName: '' })] },
+      'Wish 1 in this backup has no name.',
+    ],
+    [
+      'a wish with no price',
+      { detailOfWish: [wish({ price: undefined })] },
+      'Wish "Bike" in this backup has no price.',
+    ],
+    [
+      'a negative price',
+      { detailOfWish: [wish({ price: '-5' })] },
+      'Wish "Bike" in this backup has a negative price.',
+    ],
+    [
+      'a price of -0',
+      { detailOfWish: [wish({ price: -0 })] },
+      'Wish "Bike" in this backup has a negative price.',
+    ],
+    [
+      'a price that is a word',
+      { detailOfWish: [wish({ price: 'abc' })] },
+      'Wish "Bike" in this backup has a price that is no number.',
+    ],
+    [
+      'a price in exponent form',
+      { detailOfWish: [wish({ price: '1e308' })] },
+      'Wish "Bike" in this backup has a price that is no number.',
+    ],
+    [
+      'an endless price',
+      { detailOfBuy: [wish({ wishName: 'Car', price: Infinity })] },
+      'Asset "Car" in this backup has a price that is no number.',
+    ],
+    [
+      'a NaN price',
+      { detailOfBuy: [wish({ wishName: 'Car', price: NaN })] },
+      'Asset "Car" in this backup has a price that is no number.',
+    ],
+    [
+      'a price too large',
+      { detailOfWish: [wish({ price: '1000000000000' })] },
+      'Wish "Bike" in this backup has a price that is too large.',
+    ],
+    [
+      'a source with no name',
+      { detailOfSource: [source({ sourceName: '\u2060' })] },
+      'Income source 1 in this backup has no name.',
+    ],
+    [
+      'a negative income',
+      { detailOfSource: [source({ income: '-5000' })] },
+      'Income source "Job" in this backup has a negative income.',
+    ],
+    [
+      'an income that is no number',
+      { detailOfSource: [source({ income: '12abc' })] },
+      'Income source "Job" in this backup has an income that is no number.',
+    ],
+    [
+      'a tax above 100',
+      { detailOfSource: [source({ tax: '150' })] },
+      'Income source "Job" in this backup has a tax outside 0 to 100.',
+    ],
+    [
+      'a tax below 0',
+      { detailOfSource: [source({ tax: -1 })] },
+      'Income source "Job" in this backup has a tax outside 0 to 100.',
+    ],
+    [
+      'a net earning that is NaN',
+      { detailOfSource: [source({ netEarning: NaN })] },
+      'Income source "Job" in this backup has a net earning that is no number.',
+    ],
+    [
+      'a long name, shortened',
+      { detailOfWish: [wish({ wishName: 'x'.repeat(5000), price: '-1' })] },
+      `Wish "${'x'.repeat(40)}…" in this backup has a negative price.`,
+    ],
+  ])('refuses %s', (_name, lists, message) => {
+    expect(checkBackup(withLists(lists))).toEqual({ ok: false, message });
+  });
+
+  it('names the first refused record, wishes before assets before sources', () => {
+    const text = withLists({
+      detailOfWish: [wish({}), wish({ wishName: 'B', price: '-1' })],
+      detailOfBuy: [wish({ wishName: 'C', price: 'x' })],
+      detailOfSource: [source({ income: '-1' })],
+    });
+    expect(checkBackup(text)).toEqual({
+      ok: false,
+      message: 'Wish "B" in this backup has a negative price.',
+    });
+  });
+
+  it.each([['150'], ['-1'], ['abc'], ['1e3']])('refuses a default tax of %j', (tax) => {
+    expect(checkBackup(withLists({}, { taxValues: tax }))).toEqual({
+      ok: false,
+      message: 'The default tax in this backup is not a number from 0 to 100.',
+    });
+  });
+
+  it.each([[''], ['0'], ['16'], ['12.5'], ['100']])('takes a default tax of %j', (tax) => {
+    expect(checkBackup(withLists({}, { taxValues: tax })).ok).toBe(true);
+  });
+
+  it.each<[string, object]>([
+    ['a price of 0', wish({ price: '0' })],
+    ['the largest price', wish({ price: '999999999999.99' })],
+    ['a price as a number', wish({ price: 12.5 })],
+    ['a name that begins with a blank', wish({ wishName: ' Bike' })],
+    ['a name with an invisible character and a letter', wish({ wishName: '\u200bB' })],
+  ])('takes %s', (_name, record) => {
+    expect(checkBackup(withLists({ detailOfWish: [record] })).ok).toBe(true);
+  });
+
+  it('takes a source without tax, whose net earning is the income text, and an empty custom tax', () => {
+    const untaxed = { sourceName: 'Gift', income: '12.50', netEarning: '12.50' };
+    const emptyTax = source({ tax: '', tax_type: 'custom', netEarning: 500 });
+    expect(checkBackup(withLists({ detailOfSource: [untaxed, emptyTax] })).ok).toBe(true);
+  });
+
+  it('a store holding odd records and an odd default tax exports a file that restores it unchanged', () => {
+    const wishes = [
+      wish({}),
+      { wishName: '\u00a0', price: '-5', currency: '$', uniqueId: 7 },
+      { wishName: 'old', price: '1e3' },
+    ];
+    const assets = [{ wishName: 'car', price: NaN, days: Infinity }];
+    const sources = [source({ income: '-5000', netEarning: -4200 }), source({ sourceName: 'ok' })];
+    const settings = { currency: '$', taxValues: '12abc' };
+    const built = buildBackup(
+      storedData({ detailOfWish: wishes, detailOfBuy: assets, detailOfSource: sources }, settings),
+      NOW,
+    );
+    expect(built.leftOut).toBe(0);
+    const marked = listsOf(built.json)['detailOfWish'] as Record<string, unknown>[];
+    expect(marked.map((record) => record['asStored'])).toEqual([undefined, true, true]);
+
+    const result = checkBackup(built.json);
+    if (!result.ok) {
+      throw new Error(result.message);
+    }
+    expectSameLists(result.lists, {
+      detailOfWish: wishes,
+      detailOfBuy: assets,
+      detailOfSource: sources,
+    });
+    expect(result.settings).toStrictEqual(settings);
+  });
+
+  it('checks a marked record no further, but still refuses one that is damaged', () => {
+    const marked = { wishName: '', price: '-1', asStored: true };
+    expect(checkBackup(withLists({ detailOfWish: [marked] })).ok).toBe(true);
+    const damaged = { wishName: 'x', price: { amount: 1 }, asStored: true };
+    expect(checkBackup(withLists({ detailOfWish: [damaged] }))).toEqual({
+      ok: false,
+      message: 'Wish 1 in this backup is damaged.',
+    });
   });
 });
 
@@ -228,7 +423,10 @@ describe('building a backup', () => {
       storedData({ detailOfWish: [{ wishName: 'bike', price: undefined, days: 3 }] }),
       NOW,
     );
-    expect(listsOf(json)['detailOfWish']).toStrictEqual([{ wishName: 'bike', days: 3 }]);
+    // No price is a shape the forms refuse: the record is marked to come back as it is.
+    expect(listsOf(json)['detailOfWish']).toStrictEqual([
+      { wishName: 'bike', days: 3, asStored: true },
+    ]);
   });
 
   it('keeps only the settings the app knows that hold a text', () => {
@@ -280,7 +478,11 @@ describe('building a backup', () => {
         detailOfSource: [{ income: { value: '1' } }, { income: ['1'] }, { income: '1' }],
       },
       4,
-      { detailOfWish: [good], detailOfBuy: null, detailOfSource: [{ income: '1' }] },
+      {
+        detailOfWish: [good],
+        detailOfBuy: null,
+        detailOfSource: [{ income: '1', asStored: true }],
+      },
     ],
   ])('counts and leaves out the damaged parts with %s', (_name, lists, leftOut, exported) => {
     const built = buildBackup(storedData(lists), NOW);

@@ -1,11 +1,13 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import { isObject } from './stored-shapes';
+import { isDefaultTaxAllowed, sourceFault, wishFault } from './record-rules';
 import {
   ASSET_LIST_KEY,
   ListKey,
   SETTING_KEYS,
   SOURCE_LIST_KEY,
   StoredData,
+  TAX_KEY,
   WISH_LIST_KEY,
 } from './records';
 
@@ -18,12 +20,34 @@ export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
 /** The settings a backup carries: every key of the settings store; any other key is dropped. */
 export const BACKUP_SETTING_KEYS: readonly string[] = SETTING_KEYS;
 
-/** The lists in the order a backup holds them, with the word a message uses for one record. */
-const BACKUP_LISTS: readonly { key: ListKey; recordName: string }[] = [
-  { key: WISH_LIST_KEY, recordName: 'Wish' },
-  { key: ASSET_LIST_KEY, recordName: 'Asset' },
-  { key: SOURCE_LIST_KEY, recordName: 'Income source' },
+/** What a list's records are held to: the forms' rules, as a fault worded for a message. */
+export type RecordRule = (record: Record<string, unknown>) => string | null;
+
+/**
+ * The lists in the order a backup holds them, with the word a message uses for one record, the
+ * field that names a record and the rule its records are held to.
+ */
+const BACKUP_LISTS: readonly {
+  key: ListKey;
+  recordName: string;
+  nameField: string;
+  rule: RecordRule;
+}[] = [
+  { key: WISH_LIST_KEY, recordName: 'Wish', nameField: 'wishName', rule: wishFault },
+  { key: ASSET_LIST_KEY, recordName: 'Asset', nameField: 'wishName', rule: wishFault },
+  { key: SOURCE_LIST_KEY, recordName: 'Income source', nameField: 'sourceName', rule: sourceFault },
 ];
+
+/**
+ * The mark on an exported record that the store holds in a shape the forms refuse (kept as it
+ * was since an earlier version): such a record is restored as it is, unchecked, without the mark.
+ */
+export const AS_STORED = 'asStored';
+/** The same for settings: the keys whose stored text the Settings screen would refuse. */
+export const SETTINGS_AS_STORED = 'settingsAsStored';
+
+/** A name in a message: long ones cut, so that the message stays readable. */
+const NAME_IN_MESSAGE = 40;
 
 const NOT_A_BACKUP = 'This file is not a Yearnly backup.';
 const NEWER_VERSION = 'This backup comes from a newer version of Yearnly.';
@@ -31,6 +55,7 @@ const TOO_LARGE = 'This file is too large to be a Yearnly backup.';
 const BAD_DATE = 'This backup is damaged: its date cannot be read.';
 const BAD_LISTS = 'This backup is damaged: its lists cannot be read.';
 const BAD_SETTINGS = 'The settings in this backup are damaged.';
+const BAD_DEFAULT_TAX = 'The default tax in this backup is not a number from 0 to 100.';
 
 export type BackupCheck =
   | {
@@ -68,7 +93,7 @@ export function buildBackup(
 ): { json: string; fileName: string; leftOut: number } {
   let leftOut = 0;
   const lists = {} as Record<ListKey, unknown[] | null>;
-  for (const { key } of BACKUP_LISTS) {
+  for (const { key, rule } of BACKUP_LISTS) {
     const stored = data.lists[key];
     if (stored === undefined) {
       lists[key] = null;
@@ -81,7 +106,7 @@ export function buildBackup(
       for (let index = 0; index < stored.length; index += 1) {
         const entry: unknown = stored[index];
         if (isReadableRecord(entry)) {
-          kept.push(entry);
+          kept.push(markedIfRefused(entry, rule));
         } else {
           leftOut += 1;
         }
@@ -100,12 +125,14 @@ export function buildBackup(
     }
   }
 
+  const settingsAsStored = isDefaultTaxAllowed(settings[TAX_KEY]) ? [] : [TAX_KEY];
   const document = {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     exported: now.toISOString(),
     lists,
     settings,
+    ...(settingsAsStored.length > 0 ? { [SETTINGS_AS_STORED]: settingsAsStored } : {}),
   };
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return {
@@ -113,6 +140,53 @@ export function buildBackup(
     fileName: `yearnly-backup-${day}.json`,
     leftOut,
   };
+}
+
+/** A record as exported: marked when the forms would refuse it, so that it comes back as it is. */
+function markedIfRefused(record: Record<string, unknown>, rule: RecordRule): object {
+  return rule(record) === null ? record : { ...record, [AS_STORED]: true };
+}
+
+/** A record as read from a file: without its mark, and whether it carried one. */
+function unmarked(entry: unknown): { record: unknown; asStored: boolean } {
+  if (!isObject(entry) || entry[AS_STORED] !== true) {
+    return { record: entry, asStored: false };
+  }
+  const record = { ...entry };
+  delete record[AS_STORED];
+  return { record, asStored: true };
+}
+
+/**
+ * The message for the first record that breaks its list's rule, named by its name (or by its
+ * place, when the name is what is missing); null when every record keeps to the rules.
+ */
+export function firstRefusedRecord(
+  records: readonly Record<string, unknown>[],
+  recordName: string,
+  nameField: string,
+  rule: RecordRule,
+): string | null {
+  for (let index = 0; index < records.length; index += 1) {
+    const record = records[index];
+    const fault = rule(record);
+    if (fault !== null) {
+      const name = record[nameField];
+      const named =
+        fault === 'has no name' || typeof name !== 'string'
+          ? `${index + 1}`
+          : `"${shortened(name.trim())}"`;
+      return `${recordName} ${named} in this backup ${fault}.`;
+    }
+  }
+  return null;
+}
+
+function shortened(name: string): string {
+  const characters = [...name];
+  return characters.length > NAME_IN_MESSAGE
+    ? `${characters.slice(0, NAME_IN_MESSAGE).join('')}…`
+    : name;
 }
 
 /** The note shown after an export that had to leave damaged records out. */
@@ -129,7 +203,10 @@ function refused(message: string): BackupCheck {
   return { ok: false, message };
 }
 
-/** Checks a whole backup file before anything is changed, and gives what it holds. */
+/**
+ * Checks a whole backup file before anything is changed, and gives what it holds. Every record
+ * and the default tax are held to the forms' rules, except what the file marks as kept as stored.
+ */
 export function checkBackup(text: string): BackupCheck {
   if (text.length > MAX_BACKUP_LENGTH) {
     return refused(TOO_LARGE);
@@ -161,17 +238,28 @@ export function checkBackup(text: string): BackupCheck {
     return refused(BAD_LISTS);
   }
   const lists = {} as Record<ListKey, unknown[] | null>;
+  const checked = {} as Record<ListKey, Record<string, unknown>[]>;
   for (const { key } of BACKUP_LISTS) {
     const list = Object.hasOwn(storedLists, key) ? storedLists[key] : undefined;
     if (list !== null && !Array.isArray(list)) {
       return refused(BAD_LISTS);
     }
-    lists[key] = list;
+    const entries = list?.map(unmarked) ?? [];
+    lists[key] = list === null ? null : entries.map((entry) => entry.record);
+    checked[key] = entries
+      .filter((entry) => !entry.asStored)
+      .map((entry) => entry.record as Record<string, unknown>);
   }
   for (const { key, recordName } of BACKUP_LISTS) {
     const damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;
     if (damaged >= 0) {
       return refused(`${recordName} ${damaged + 1} in this backup is damaged.`);
+    }
+  }
+  for (const { key, recordName, nameField, rule } of BACKUP_LISTS) {
+    const message = firstRefusedRecord(checked[key], recordName, nameField, rule);
+    if (message !== null) {
+      return refused(message);
     }
   }
 
@@ -187,6 +275,11 @@ export function checkBackup(text: string): BackupCheck {
     if (Object.hasOwn(storedSettings, key)) {
       settings[key] = storedSettings[key] as string;
     }
+  }
+  const keptAsStored = document[SETTINGS_AS_STORED];
+  const taxAsStored = Array.isArray(keptAsStored) && keptAsStored.includes(TAX_KEY);
+  if (!taxAsStored && !isDefaultTaxAllowed(settings[TAX_KEY])) {
+    return refused(BAD_DEFAULT_TAX);
   }
 
   return { ok: true, lists, settings, exported };

@@ -1,3 +1,4 @@
+import { fieldToText, readPrefixNumber } from './locale-number';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OWNERSHIP_GLOBALS } from './data-ownership';
@@ -5,8 +6,6 @@ import { FakeLocks, openTab, settle } from './data-ownership.testing';
 import { appendRecord, removeRecord, replaceRecord } from './list-changes';
 import { ListState } from './list-state';
 import { ListStore } from './list-store';
-import { readPrefixNumber } from './number-reading';
-import { fieldToText } from './number-text';
 import { testDatabase } from './list-store.testing';
 import { trackKeyOf } from './record-identity';
 import { WISH_LIST_KEY, WishRecord } from './records';

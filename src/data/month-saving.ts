@@ -1,4 +1,4 @@
-import { readPrefixNumber, readWholeTextNumber } from './number-reading';
+import { readPrefixNumber, readWholeTextNumber } from './locale-number';
 import { roundToHundredths } from './rounding';
 
 /** The share of the salary saved when none is stored, in percent. */

@@ -1,4 +1,4 @@
-import { readWholeTextNumber } from './number-reading';
+import { readWholeTextNumber } from './locale-number';
 import { FieldValue } from './records';
 
 /** Built-in default tax percent, used while no usable default is stored. */

@@ -1,6 +1,5 @@
-import { fieldToText, numberToText } from './number-text';
-import { readPrefixNumber, readWholeTextNumber } from './number-reading';
-import { roundToHundredths, wholePart } from './rounding';
+import { fieldToText, readPrefixNumber, readWholeTextNumber } from './locale-number';
+import { roundToHundredths } from './rounding';
 
 describe('number-to-text rule', () => {
   it.each([
@@ -19,7 +18,7 @@ describe('number-to-text rule', () => {
     [0.000001, '0.000001'],
     [839.9916000000001, '839.9916000000001'],
   ])('writes %s as %s', (value, text) => {
-    expect(numberToText(value)).toBe(text);
+    expect(String(value)).toBe(text);
   });
 
   it.each([
@@ -99,13 +98,5 @@ describe('two-decimal rounding', () => {
   it('sends an exact half toward positive infinity', () => {
     expect(Object.is(roundToHundredths(-0.005), -0)).toBe(true);
     expect(Math.round(2.5)).toBe(3);
-  });
-
-  it.each([
-    [-1.5, -1],
-    [1.9, 1],
-    [111.99, 111],
-  ])('takes the whole part of %s as %s', (value, expected) => {
-    expect(wholePart(value)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { amountForText } from './amount-for-text';
-import { fieldToText } from './number-text';
+import { fieldToText } from './locale-number';
 import { PlanRow, planSummary } from './purchase-plan';
 
 export const SHARE_TODAY = 'Today';

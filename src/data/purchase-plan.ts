@@ -1,4 +1,4 @@
-import { readWholeTextNumber } from './number-reading';
+import { readWholeTextNumber } from './locale-number';
 import { WishRecord } from './records';
 import { roundToHundredths } from './rounding';
 import { DAYS_PER_MONTH, timePhrase } from './time-phrase';

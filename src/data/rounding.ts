@@ -2,8 +2,3 @@
 export function roundToHundredths(value: number): number {
   return Math.round(value * 100) / 100;
 }
-
-/** Drops the fraction, toward zero (-1.5 gives -1). */
-export function wholePart(value: number): number {
-  return Math.trunc(value);
-}

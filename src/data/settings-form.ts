@@ -1,5 +1,4 @@
-import { numberToText } from './number-text';
-import { readWholeTextNumber } from './number-reading';
+import { readWholeTextNumber } from './locale-number';
 
 /**
  * What the default tax field shows on opening: the stored text unchanged, the built-in percent
@@ -9,7 +8,7 @@ export function taxFieldFromStored(
   stored: string | undefined,
   systemTaxValue: number,
 ): string | undefined {
-  return stored === '' ? numberToText(systemTaxValue) : stored;
+  return stored === '' ? String(systemTaxValue) : stored;
 }
 
 /** True while the field holds a number below 1 or above 100; an empty field is no error. */

@@ -1,6 +1,5 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { DataOwnership } from './data-ownership';
-import { numberToText } from './number-text';
 import { SETTING_KEYS, SettingKey } from './records';
 import { StorageTrouble } from './storage-trouble';
 
@@ -61,7 +60,7 @@ export class SettingsStore {
     if (!this.ownership.owns()) {
       return false;
     }
-    const text = typeof value === 'number' ? numberToText(value) : value;
+    const text = typeof value === 'number' ? String(value) : value;
     if (!this.storage) {
       this.memory.set(key, text);
       this.reportUnavailable();

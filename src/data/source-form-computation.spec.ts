@@ -6,6 +6,7 @@ const untaxed: SourceFormState = {
   taxOption: 'default',
   customTax: undefined,
   defaultTax: '16',
+  locale: 'en-US',
 };
 const byDefault = (defaultTax: string | undefined, income = '500'): SourceFormState => ({
   ...untaxed,
@@ -32,7 +33,30 @@ describe('source form figures', () => {
       { income: '12.5', netEarning: '12.5' },
     ],
     ['untaxed, no income yet', { ...untaxed, income: '' }, { income: '', netEarning: 0 }],
-    ['untaxed, no valid number', { ...untaxed, income: '1,234.5' }, { income: '', netEarning: 0 }],
+    ['untaxed, no valid number', { ...untaxed, income: '1,2,3' }, { income: '', netEarning: 0 }],
+    [
+      'untaxed, grouped',
+      { ...untaxed, income: '1,234.5' },
+      { income: '1234.5', netEarning: '1234.5', incomeProblem: null },
+    ],
+    [
+      'untaxed, grouped in de-DE',
+      { ...untaxed, income: '1.234,5', locale: 'de-DE' },
+      { income: '1234.5' },
+    ],
+    ['a negative income', { ...untaxed, income: '-5000' }, { incomeProblem: 'negative' }],
+    ['an income of -0', byDefault('16', '-0'), { incomeProblem: 'negative' }],
+    ['an exponent is no number', { ...untaxed, income: '1e308' }, { income: '', netEarning: 0 }],
+    [
+      'an income above the largest amount',
+      byDefault('16', '1000000000000'),
+      { incomeProblem: 'tooLarge' },
+    ],
+    [
+      'the largest amount',
+      { ...untaxed, income: '999,999,999,999.99' },
+      { income: '999999999999.99', incomeProblem: null },
+    ],
     [
       'a custom tax left behind counts for nothing',
       { ...untaxed, customTax: '10' },

@@ -1,7 +1,11 @@
+import {
+  AmountProblem,
+  amountProblem,
+  readPrefixNumber,
+  readWholeTextNumber,
+  typedNumberText,
+} from './locale-number';
 import { SYSTEM_TAX_VALUE, netEarning } from './net-earning';
-import { numberToText } from './number-text';
-import { readPrefixNumber, readWholeTextNumber } from './number-reading';
-import { typedNumberText } from './typed-number';
 
 export type TaxOption = 'default' | 'custom';
 
@@ -14,12 +18,16 @@ export interface SourceFormState {
   customTax: string | undefined;
   /** The "taxValues" setting as stored. */
   defaultTax: string | undefined;
+  /** The locale whose separators the typed income and tax are read by. */
+  locale: string;
 }
 
 /** What a source form shows and saves, worked out from its state. */
 export interface SourceFormFigures {
   /** The income as stored: the typed text read as a number, '' for none or no valid number. */
   income: string;
+  /** What the form refuses in the income beyond its being no number: negative, too large. */
+  incomeProblem: AmountProblem;
   /** With a tax, a number; without, the income text itself (0 while there is none). */
   netEarning: number | string;
   /** The percent in force as stored; undefined when no tax applies. */
@@ -40,10 +48,12 @@ export interface SourceFormFigures {
  * the default, whatever was typed into it.
  */
 export function sourceFormFigures(state: SourceFormState): SourceFormFigures {
-  const income = typedNumberText(state.income);
+  const income = typedNumberText(state.income, state.locale);
+  const incomeProblem = amountProblem(income);
   if (!state.applyTax) {
     return {
       income,
+      incomeProblem,
       netEarning: income === '' ? 0 : income,
       tax: undefined,
       taxShown: '',
@@ -55,9 +65,10 @@ export function sourceFormFigures(state: SourceFormState): SourceFormFigures {
   if (state.taxOption === 'default') {
     const stored = readPrefixNumber(state.defaultTax);
     const unusable = Number.isNaN(stored);
-    const tax = unusable ? numberToText(SYSTEM_TAX_VALUE) : (state.defaultTax ?? '');
+    const tax = unusable ? String(SYSTEM_TAX_VALUE) : (state.defaultTax ?? '');
     return {
       income,
+      incomeProblem,
       netEarning: netEarning(income, unusable ? SYSTEM_TAX_VALUE : stored),
       tax,
       taxShown: tax,
@@ -67,11 +78,12 @@ export function sourceFormFigures(state: SourceFormState): SourceFormFigures {
     };
   }
   const typed = state.customTax;
-  const tax = typed === undefined ? undefined : typedNumberText(typed);
+  const tax = typed === undefined ? undefined : typedNumberText(typed, state.locale);
   const noNumber = typed !== undefined && typed.trim() !== '' && tax === '';
   const percent = readWholeTextNumber(tax);
   return {
     income,
+    incomeProblem,
     netEarning: netEarning(income, percent),
     tax,
     taxShown: typed ?? '',

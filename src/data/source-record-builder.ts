@@ -1,4 +1,4 @@
-import { readWholeTextNumber } from './number-reading';
+import { readWholeTextNumber } from './locale-number';
 import { SourceRecord } from './records';
 import { roundToHundredths } from './rounding';
 import { TaxOption } from './source-form-computation';

@@ -1,6 +1,6 @@
+import { DEVICE_LOCALE, readPrefixNumber } from './locale-number';
 import { Injectable, computed, inject } from '@angular/core';
 import { DataProvider } from './data-provider';
-import { readPrefixNumber } from './number-reading';
 import { SALARY_KEY, TOTAL_HOURS_KEY } from './records';
 import { incomeTotalText, salaryOf, timesOf, totalDaysOf, totalTimeText } from './wish-times';
 
@@ -12,10 +12,13 @@ import { incomeTotalText, salaryOf, timesOf, totalDaysOf, totalTimeText } from '
 @Injectable({ providedIn: 'root' })
 export class Totals {
   private readonly data = inject(DataProvider);
+  private readonly locale = inject(DEVICE_LOCALE);
 
   /** The sum of the stored sources' net earnings. */
   readonly sourcesSalary = computed(() => salaryOf(this.data.sources.records()));
-  readonly incomeText = computed(() => incomeTotalText(this.data.currency(), this.sourcesSalary()));
+  readonly incomeText = computed(() =>
+    incomeTotalText(this.data.currency(), this.sourcesSalary(), this.locale),
+  );
   /** The salary the wishes' times are worked out from. */
   readonly salary = computed(() => readPrefixNumber(this.data.setting(SALARY_KEY)()));
   readonly wishTimes = computed(() => timesOf(this.data.wishes.records(), this.salary()));

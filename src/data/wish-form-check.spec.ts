@@ -32,6 +32,7 @@ describe('messages and whether a tap saves', () => {
     price: '100',
     buttonClicked: true,
     checkingFirstChar: false,
+    priceProblem: null,
     ...over,
   });
 
@@ -54,6 +55,34 @@ describe('messages and whether a tap saves', () => {
     ],
     ['not yet tested', tapped({ checkingFirstChar: undefined }), [], false],
     ['price of 0', tapped({ price: '0' }), [], true],
+    ['negative price', tapped({ price: '-5', priceProblem: 'negative' }), ['negative'], false],
+    [
+      'negative price, before any tap',
+      tapped({ price: '-0', priceProblem: 'negative', buttonClicked: false }),
+      ['negative'],
+      false,
+    ],
+    [
+      'price too large',
+      tapped({ price: '1000000000000', priceProblem: 'tooLarge' }),
+      ['too large'],
+      false,
+    ],
+    ...['\u00a0', '\u200b', '\u3000', '\u2060\u00ad', '\t\n', '\u3164', '\u2800'].map(
+      (name): [string, WishFormState, string[], boolean] => [
+        `a name of ${JSON.stringify(name)} only`,
+        tapped({ wishName: name }),
+        ['name'],
+        false,
+      ],
+    ),
+    ['a name with a visible letter', tapped({ wishName: '\u200bB' }), [], true],
+    [
+      'a name of blanks keeps the leading-blank message alone',
+      tapped({ wishName: ' \u00a0', checkingFirstChar: true }),
+      ['blank'],
+      false,
+    ],
     [
       'before any tap',
       tapped({ wishName: '', price: '', buttonClicked: false, checkingFirstChar: true }),
@@ -66,6 +95,8 @@ describe('messages and whether a tap saves', () => {
       messages.nameMissing && 'name',
       messages.nameStartsWithBlank && 'blank',
       messages.priceMissing && 'price',
+      messages.priceNegative && 'negative',
+      messages.priceTooLarge && 'too large',
     ].filter(Boolean);
     expect(visible).toEqual(shown);
     expect(mayBeSaved(state)).toBe(saves);

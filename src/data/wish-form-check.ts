@@ -1,3 +1,6 @@
+import { AmountProblem } from './locale-number';
+import { isBlankName } from './record-name';
+
 /** What a wish form holds when its messages are worked out. */
 export interface WishFormState {
   wishName: string | undefined;
@@ -6,13 +9,18 @@ export interface WishFormState {
   buttonClicked: boolean;
   /** Whether the name began with a blank at the last tap that tested it; undefined until then. */
   checkingFirstChar: boolean | undefined;
+  /** What is wrong with the price as typed beyond its being no number; null for nothing. */
+  priceProblem: AmountProblem;
 }
 
-/** Which of the form's three messages show. */
+/** Which of the form's messages show. */
 export interface WishMessages {
   nameMissing: boolean;
   nameStartsWithBlank: boolean;
   priceMissing: boolean;
+  /** Shown as the typing goes, not only after a tap. */
+  priceNegative: boolean;
+  priceTooLarge: boolean;
 }
 
 /** A field that the user has filled in: neither untouched nor emptied. */
@@ -37,15 +45,33 @@ export function firstCharAfterTap(
   return previous;
 }
 
-/** Whether a tap may save: both fields filled and the name tested and found not to begin with a blank. */
+/**
+ * A name refused as missing: empty, or only characters that show nothing. One that begins with
+ * a blank (U+0020) keeps its own message instead, as before.
+ */
+function isNameMissing(wishName: string | undefined): boolean {
+  return !isFilled(wishName) || (isBlankName(wishName) && !wishName.startsWith(' '));
+}
+
+/**
+ * Whether a tap may save: a name that shows, tested and found not to begin with a blank, and a
+ * price that is a number the form takes.
+ */
 export function mayBeSaved(state: WishFormState): boolean {
-  return isFilled(state.wishName) && isFilled(state.price) && state.checkingFirstChar === false;
+  return (
+    !isNameMissing(state.wishName) &&
+    isFilled(state.price) &&
+    state.priceProblem === null &&
+    state.checkingFirstChar === false
+  );
 }
 
 export function wishMessages(state: WishFormState): WishMessages {
   return {
-    nameMissing: state.buttonClicked && !isFilled(state.wishName),
+    nameMissing: state.buttonClicked && isNameMissing(state.wishName),
     nameStartsWithBlank: state.buttonClicked && state.checkingFirstChar === true,
     priceMissing: state.buttonClicked && !isFilled(state.price),
+    priceNegative: state.priceProblem === 'negative',
+    priceTooLarge: state.priceProblem === 'tooLarge',
   };
 }

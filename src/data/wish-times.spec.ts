@@ -48,6 +48,13 @@ describe('timeOf', () => {
   });
 });
 
+describe('an absurd old stored price', () => {
+  it('still takes a time written in plain digits', () => {
+    const time = timeOf('1' + '0'.repeat(25), 1);
+    expect(time.hours).toMatch(/^\d{24} years, \d+ months? and \d+ days?$/);
+  });
+});
+
 describe('salaryOf and the Total Income text', () => {
   it.each<[string, SourceRecord['netEarning'][], number, string]>([
     ['one source at 420', [420], 420, '$\t420/month'],
@@ -58,19 +65,27 @@ describe('salaryOf and the Total Income text', () => {
     ['a text read up to its first non-digit', [' 300abc'], 300, '$\t300/month'],
     ['a negative total', [-5], -5, '$\t-5/month'],
     ['no source', [], 0, '$\t0/month'],
-    ['an absent net earning', [420, undefined], NaN, '$\tNaN/month'],
-    ['an empty net earning', [''], NaN, '$\tNaN/month'],
-    ['a NaN net earning', [NaN], NaN, '$\tNaN/month'],
-    ['an object net earning', [odd({ value: 5 })], NaN, '$\tNaN/month'],
-    ['a true net earning', [odd(true)], NaN, '$\tNaN/month'],
+    ['a thousand and more', [1000, 234.5], 1234.5, '$\t1,234.5/month'],
+    ['an endless net earning', [Infinity], NaN, '$\t—/month'],
+    ['a sum past what a double holds', [1.7e308, 1.7e308], Infinity, '$\t—/month'],
+    ['an absent net earning', [420, undefined], NaN, '$\t—/month'],
+    ['an empty net earning', [''], NaN, '$\t—/month'],
+    ['a NaN net earning', [NaN], NaN, '$\t—/month'],
+    ['an object net earning', [odd({ value: 5 })], NaN, '$\t—/month'],
+    ['a true net earning', [odd(true)], NaN, '$\t—/month'],
   ])('over %s is %s, shown %j', (_case, earnings, salary, text) => {
     const total = salaryOf(earnings.map((netEarning) => ({ netEarning })));
     expect(total).toBe(salary);
-    expect(incomeTotalText('$', total)).toBe(text);
+    expect(incomeTotalText('$', total, 'en-US')).toBe(text);
   });
 
   it('shows no currency when none is set', () => {
-    expect(incomeTotalText(undefined, 420)).toBe('\t420/month');
+    expect(incomeTotalText(undefined, 420, 'en-US')).toBe('\t420/month');
+  });
+
+  it('writes the total in the locale', () => {
+    expect(incomeTotalText('$', 1234.5, 'de-DE')).toBe('$\t1.234,5/month');
+    expect(incomeTotalText('Rs.', 100000, 'en-IN')).toBe('Rs.\t1,00,000/month');
   });
 });
 
@@ -83,6 +98,7 @@ describe('totalDaysOf and the total time text', () => {
     ['only wishes bought today', [time(0, '')], 0, BUY_TODAY],
     ['no wish', [], 0, BUY_TODAY],
     ['a negative sum', [time(-60, '-2 month ')], -60, BUY_TODAY],
+    ['a sum that overflows', [time(1.7e308, 'x'), time(1.7e308, 'x')], Infinity, INFINITE_TOTAL],
     [
       'an infinite wish',
       [time(10, '10 days'), time('infinite', INFINITE_TIME)],

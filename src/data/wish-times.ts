@@ -1,5 +1,10 @@
-import { fieldToText, numberToText } from './number-text';
-import { readPrefixNumber, readWholeTextNumber } from './number-reading';
+import {
+  NO_AMOUNT,
+  amountText,
+  fieldToText,
+  readPrefixNumber,
+  readWholeTextNumber,
+} from './locale-number';
 import { SourceRecord, WishRecord } from './records';
 import { roundToHundredths } from './rounding';
 import { DAYS_PER_MONTH, timePhrase } from './time-phrase';
@@ -50,15 +55,25 @@ export function totalDaysOf(times: readonly WishTime[]): number {
 }
 
 export function totalTimeText(totalDays: number): string {
-  if (Number.isNaN(totalDays)) {
+  // A sum of huge (but finite) old stored prices can still overflow.
+  if (!Number.isFinite(totalDays)) {
     return INFINITE_TOTAL;
   }
   return totalDays <= 0 ? BUY_TODAY : timePhrase(totalDays);
 }
 
-/** The Total Income text: currency, a TAB, the salary rounded to hundredths, "/month". */
-export function incomeTotalText(currency: string | undefined, salary: number): string {
-  return `${currency ?? ''}\t${numberToText(roundToHundredths(salary))}/month`;
+/**
+ * The Total Income text: currency, a TAB, the salary rounded to hundredths and written in the
+ * locale, "/month". A salary that is no finite number (a damaged source) shows a dash.
+ */
+export function incomeTotalText(
+  currency: string | undefined,
+  salary: number,
+  locale: string,
+): string {
+  const rounded = roundToHundredths(salary);
+  const amount = Number.isFinite(rounded) ? amountText(rounded, locale) : NO_AMOUNT;
+  return `${currency ?? ''}\t${amount}/month`;
 }
 
 /** A salary that buys something: a finite number above zero. */

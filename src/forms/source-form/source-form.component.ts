@@ -1,4 +1,12 @@
 import {
+  DEVICE_LOCALE,
+  amountText,
+  editableText,
+  fieldToText,
+  readAsText,
+} from '../../data/locale-number';
+import { isBlankName } from '../../data/record-name';
+import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -20,7 +28,6 @@ import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
 import { ListChange, appendRecord, replaceRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
-import { fieldToText } from '../../data/number-text';
 import { SOURCE_LIST_KEY, SourceRecord, TAX_KEY } from '../../data/records';
 import {
   SourceFormFigures,
@@ -69,6 +76,7 @@ interface TextField {
 export class SourceFormComponent implements OnInit {
   private readonly data = inject(DataProvider);
   private readonly session = inject(ListEditSession);
+  private readonly locale = inject(DEVICE_LOCALE);
   private readonly taxField = viewChild('taxField', { read: ElementRef });
 
   /** The record of the tapped card and its stored position; absent for a new source. */
@@ -96,10 +104,21 @@ export class SourceFormComponent implements OnInit {
       taxOption: this.taxOption(),
       customTax: this.customTax(),
       defaultTax: this.data.setting(TAX_KEY)(),
+      locale: this.locale,
     }),
   );
-  protected readonly netEarningText = computed(() => fieldToText(this.figures().netEarning));
-  protected readonly nameMissing = computed(() => this.saveTapped() && this.sourceName() === '');
+  /** "Read as 1,234.50" under the income and the custom tax while they hold a separator. */
+  protected readonly incomeReadAs = computed(() => readAsText(this.income(), this.locale));
+  protected readonly taxReadAs = computed(() =>
+    this.taxOption() === 'custom' ? readAsText(this.customTax(), this.locale) : null,
+  );
+  protected readonly netEarningText = computed(() =>
+    amountText(this.figures().netEarning, this.locale),
+  );
+  /** Empty, or only characters that show nothing; a leading blank keeps its own message. */
+  protected readonly nameMissing = computed(
+    () => this.saveTapped() && isMissingName(this.sourceName()),
+  );
   protected readonly nameBlank = computed(() => this.saveTapped() && this.nameStartsWithBlank());
   protected readonly incomeMissing = computed(
     () => this.saveTapped() && this.figures().income === '',
@@ -145,7 +164,8 @@ export class SourceFormComponent implements OnInit {
     const option: TaxOption = event.detail.value === 'custom' ? 'custom' : 'default';
     if (option === 'custom' && this.taxOption() === 'default') {
       // Each time Custom follows Default it starts afresh.
-      this.customTax.set(this.kind().customStart(this.opened()?.record));
+      const start = this.kind().customStart(this.opened()?.record);
+      this.customTax.set(start === undefined ? undefined : editableText(start, this.locale));
     }
     this.taxOption.set(option);
     this.keepDefaultTaxUsable();
@@ -161,7 +181,12 @@ export class SourceFormComponent implements OnInit {
     this.saveTapped.set(true);
     const name = this.sourceName();
     this.nameStartsWithBlank.set(name.startsWith(' '));
-    if (name === '' || figures.income === '' || this.nameStartsWithBlank()) {
+    if (
+      isMissingName(name) ||
+      figures.income === '' ||
+      figures.incomeProblem !== null ||
+      this.nameStartsWithBlank()
+    ) {
       return;
     }
     const values: SavedSourceValues = {
@@ -178,7 +203,8 @@ export class SourceFormComponent implements OnInit {
 
   private fillFrom(record: SourceRecord): void {
     const name = fieldToText(record.sourceName);
-    const income = fieldToText(record.income);
+    // Shown with the locale's decimal sign, so that it reads back the same.
+    const income = editableText(fieldToText(record.income), this.locale);
     this.openedName.set(name);
     this.openedIncome.set(income);
     this.sourceName.set(name);
@@ -188,7 +214,7 @@ export class SourceFormComponent implements OnInit {
       this.applyTax.set(true);
       // A tax without a known option is kept as a custom one, so it is not lost on saving.
       this.taxOption.set(record.tax_type === 'default' ? 'default' : 'custom');
-      this.customTax.set(tax);
+      this.customTax.set(editableText(tax, this.locale));
     }
   }
 
@@ -241,6 +267,10 @@ const EDIT_FORM: SourceFormKind = {
     return replaceRecord(record, opened?.position ?? -1, updatedSource(values, record.uniqueId));
   },
 };
+
+function isMissingName(name: string): boolean {
+  return name === '' || (isBlankName(name) && !name.startsWith(' '));
+}
 
 /** A stored record's tax as the field shows it; damaged data that is no text counts as none. */
 function taxOf(record: SourceRecord): string | undefined {

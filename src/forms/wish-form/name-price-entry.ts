@@ -1,7 +1,12 @@
+import {
+  amountProblem,
+  editableText,
+  fieldToText,
+  readAsText,
+  typedNumberText,
+} from '../../data/locale-number';
 import { computed, signal } from '@angular/core';
-import { fieldToText } from '../../data/number-text';
 import { FieldValue, WishRecord } from '../../data/records';
-import { typedNumberText } from '../../data/typed-number';
 import {
   WishFormState,
   firstCharAfterTap,
@@ -30,16 +35,27 @@ export class NamePriceEntry {
   readonly buttonClicked = signal(false);
   readonly checkingFirstChar = signal<boolean | undefined>(undefined);
   readonly messages = computed(() => wishMessages(this.state()));
+  /** "Read as 1,234.50" while the typed price holds a separator. */
+  readonly priceReadAs = computed(() => readAsText(this.typedPrice(), this.locale));
 
-  /** `testsFirstCharAtEveryTap` is read at each tap: the form's kind is known only by then. */
-  constructor(private readonly testsFirstCharAtEveryTap: () => boolean) {}
+  /**
+   * `testsFirstCharAtEveryTap` is read at each tap: the form's kind is known only by then. The
+   * price is read by the separators of `locale`.
+   */
+  constructor(
+    private readonly testsFirstCharAtEveryTap: () => boolean,
+    private readonly locale: string,
+  ) {}
 
-  /** Starts from a stored record; its price is kept as stored until the field is changed. */
+  /**
+   * Starts from a stored record; its price is kept as stored until the field is changed. The
+   * field shows it with the locale's decimal sign, so that typing on reads it the same.
+   */
   fill(record: WishRecord | undefined): void {
     this.wishName.set(asText(record?.wishName));
     const price = asText(record?.price);
     this.price.set(price);
-    this.typedPrice.set(price ?? '');
+    this.typedPrice.set(price === undefined ? '' : editableText(price, this.locale));
   }
 
   /** A change of the name field (`checking`): the messages hide until the next tap. */
@@ -51,7 +67,7 @@ export class NamePriceEntry {
   /** A change of the price field hides no message; its own follows its condition. */
   priceChanged(typed: string): void {
     this.typedPrice.set(typed);
-    this.price.set(typedNumberText(typed));
+    this.price.set(typedNumberText(typed, this.locale));
   }
 
   /** A tap on the form's button: the messages that apply show; null unless it may save. */
@@ -74,6 +90,7 @@ export class NamePriceEntry {
       price: this.price(),
       buttonClicked: this.buttonClicked(),
       checkingFirstChar: this.checkingFirstChar(),
+      priceProblem: amountProblem(this.price()),
     };
   }
 }

@@ -44,8 +44,17 @@ import { NamePriceEntry } from './name-price-entry';
         [value]="entry().typedPrice()"
         (ionInput)="entry().priceChanged(textOf($event))"
       />
+      @if (entry().priceReadAs(); as readAs) {
+        <p class="read-as">{{ readAs }}</p>
+      }
       @if (entry().messages().priceMissing) {
         <p class="message" role="alert">Please provide wish price</p>
+      }
+      @if (entry().messages().priceNegative) {
+        <p class="message" role="alert">Price cannot be negative</p>
+      }
+      @if (entry().messages().priceTooLarge) {
+        <p class="message" role="alert">Amount is too large</p>
       }
     </div>
   `,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
+import { DEVICE_LOCALE } from '../../data/locale-number';
 import { ListChange, appendRecord, replaceRecord } from '../../data/list-changes';
 import { ASSET_LIST_KEY, WISH_LIST_KEY, WishRecord } from '../../data/records';
 import { drawUniqueId } from '../../data/unique-id';
@@ -117,7 +118,10 @@ export class WishFormComponent implements OnInit {
   /** Its position in the stored list, oldest first. */
   readonly index = input<number>();
 
-  protected readonly entry = new NamePriceEntry(() => this.kind().opensFilled);
+  protected readonly entry = new NamePriceEntry(
+    () => this.kind().opensFilled,
+    inject(DEVICE_LOCALE),
+  );
   protected readonly title = computed(() => this.kind().title(this.entry.wishName()));
 
   ngOnInit(): void {

@@ -14,6 +14,9 @@ import {
   openForm,
 } from './wish-form.testing';
 
+const NEGATIVE = 'Price cannot be negative';
+const TOO_LARGE = 'Amount is too large';
+
 // What each list holds before a form opens: the record the edit forms open for sits between two
 // others, and carries the times a wish or a moved asset has.
 const X: WishRecord = { wishName: 'X', price: '5', currency: '£', uniqueId: 30 };
@@ -52,6 +55,25 @@ describe.each(FORMS)('the $title form', (kind) => {
       ['a leading blank', [['name', ' Car'], ['price', '5'], ['tap']], [BLANK]],
       ['a name of blanks alone', [['name', '   '], ['price', '5'], ['tap']], [BLANK]],
       [
+        'a name of characters that show nothing',
+        [['name', '\u00a0\u200b\u3000'], ['price', '5'], ['tap']],
+        [nameMissing],
+      ],
+      [
+        'a negative price, as it is typed',
+        [
+          ['name', 'Car'],
+          ['price', '-5'],
+        ],
+        [NEGATIVE],
+      ],
+      ['a price of -0, tapped', [['name', 'Car'], ['price', '-0'], ['tap']], [NEGATIVE]],
+      [
+        'a price above the largest amount',
+        [['name', 'Car'], ['price', '1,000,000,000,000'], ['tap']],
+        [TOO_LARGE],
+      ],
+      [
         'a leading blank, the price erased',
         [['name', ' Car'], ['price', ''], ['tap']],
         [BLANK, PRICE],
@@ -86,7 +108,10 @@ describe.each(FORMS)('the $title form', (kind) => {
       ['12,5', '12.5'],
       ['12.50', '12.50'],
       [' 7', '7'],
-      ['1,234.5', null],
+      ['1,234.5', '1234.5'],
+      ['1,000', '1000'],
+      ['1,2,3', null],
+      ['1e3', null],
       ['1.2.3', null],
       ['12abc', null],
       ['', null],

@@ -68,6 +68,16 @@ let framesMade = 0;
     :host {
       display: contents;
     }
+    /* A record's name can be any length: two lines of it at most, ending in "…", keep the
+       back arrow and the fields in reach. */
+    .title-text {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      overflow-wrap: anywhere;
+    }
     .picture {
       display: block;
       width: 100%;

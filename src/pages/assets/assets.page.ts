@@ -1,3 +1,4 @@
+import { fieldToText } from '../../data/locale-number';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import {
@@ -9,7 +10,6 @@ import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
-import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 

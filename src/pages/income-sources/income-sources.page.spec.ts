@@ -161,8 +161,8 @@ describe('Income Sources screen', () => {
         'Source A Income £ 420 /month',
       ]);
       expect(screen.headings()).toEqual(['H2 Sources', 'H3 C', 'H3 B', 'H3 A']);
-      // The sum, rounded, after the currency and a TAB.
-      expect(screen.total()).toBe('£\t1272.49/month');
+      // The sum, rounded and grouped, after the currency and a TAB.
+      expect(screen.total()).toBe('£\t1,272.49/month');
       // Drawing does not rewrite what is stored.
       expect(await screen.stored()).toEqual([
         source('A', 420),
@@ -176,14 +176,14 @@ describe('Income Sources screen', () => {
       expect(screen.cards()).toEqual(['Source A Income -50 /month']);
     });
 
-    it('a net earning that is no number shows as nothing and makes the total NaN', async () => {
+    it('a net earning that is no number shows as nothing, and the total as a dash', async () => {
       const odd = { sourceName: 'Odd', income: '1', netEarning: { amount: 5 }, uniqueId: 12 };
       const screen = await showScreen({ stored: [source('A'), odd] });
       expect(screen.cards()).toEqual([
         'Source Odd Income $ /month',
         'Source A Income $ 100 /month',
       ]);
-      expect(screen.total()).toBe('$\tNaN/month');
+      expect(screen.total()).toBe('$\t—/month');
       expect(localStorage.getItem('salary')).toBe('NaN');
     });
 

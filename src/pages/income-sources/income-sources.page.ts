@@ -1,3 +1,4 @@
+import { fieldToText } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,7 +21,6 @@ import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord, stampRecords } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
-import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
 import { stampedSource } from '../../data/record-stamps';
 import { SourceRecord } from '../../data/records';

@@ -1,5 +1,4 @@
-import { readWholeTextNumber } from '../../data/number-reading';
-import { typedNumberText } from '../../data/typed-number';
+import { deviceLocale, readWholeTextNumber, typedNumberText } from '../../data/locale-number';
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';
@@ -18,15 +17,24 @@ function refused(message: string): FigureReading {
   return { text: null, message };
 }
 
-/** "Saved so far:": any number, a lone comma taken as the decimal point. */
-export function readSavedSoFar(typed: string | undefined): FigureReading {
-  const text = typedNumberText(typed);
+/**
+ * Stored figures are point-decimal texts without grouping, which read the same in a locale
+ * that writes "1,234.5"; read in the device's locale, "1.500" would be 1500 in de-DE.
+ */
+const STORED_FIGURE_LOCALE = 'en-US';
+
+/** How a figure is read: what was typed (in the device's locale) or what is stored. */
+type FigureReader = (typed: string | undefined, locale?: string) => FigureReading;
+
+/** "Saved so far:": any number, read by the locale's separators. */
+export function readSavedSoFar(typed: string | undefined, locale = deviceLocale()): FigureReading {
+  const text = typedNumberText(typed, locale);
   return text === '' ? refused(INVALID_NUMBER) : accepted(text);
 }
 
 /** "Share of income saved (%):": a number from 1 to 100. */
-export function readSavingShare(typed: string | undefined): FigureReading {
-  const text = typedNumberText(typed);
+export function readSavingShare(typed: string | undefined, locale = deviceLocale()): FigureReading {
+  const text = typedNumberText(typed, locale);
   if (text === '') {
     return refused(INVALID_NUMBER);
   }
@@ -40,17 +48,15 @@ export function readSavingShare(typed: string | undefined): FigureReading {
  */
 export function startingText(
   stored: string | undefined,
-  read: (typed: string | undefined) => FigureReading,
+  read: FigureReader,
   fallback: string,
 ): string {
-  return stored !== undefined && read(stored).text !== null ? stored : fallback;
+  return stored !== undefined && read(stored, STORED_FIGURE_LOCALE).text !== null
+    ? stored
+    : fallback;
 }
 
 /** The figure the plan works with: the stored one when it is valid, else the default. */
-export function figureOf(
-  stored: string | undefined,
-  read: (typed: string | undefined) => FigureReading,
-  fallback: string,
-): number {
-  return readWholeTextNumber(read(stored).text ?? fallback);
+export function figureOf(stored: string | undefined, read: FigureReader, fallback: string): number {
+  return readWholeTextNumber(read(stored, STORED_FIGURE_LOCALE).text ?? fallback);
 }

@@ -1,3 +1,4 @@
+import { deviceLocale, fieldToText, readAsText } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -24,7 +25,6 @@ import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
-import { fieldToText } from '../../data/number-text';
 import {
   PlannedWish,
   formatPlanOrder,
@@ -118,6 +118,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   readonly today = signal(startOfToday());
 
   protected readonly savedMessage = computed(() => readSavedSoFar(this.savedText()).message);
+  protected readonly savedReadAs = computed(() => readAsText(this.savedText(), deviceLocale()));
   protected readonly shareMessage = computed(() => readSavingShare(this.shareText()).message);
 
   // The plan follows what is stored, so a refused figure leaves the last valid one in force.

@@ -286,6 +286,9 @@ const SOURCES = [
   { sourceName: 'Job', income: '500', netEarning: NaN, tax: '16', tax_type: 'default' },
 ];
 const SETTINGS = { currency: '$', taxValues: '12.50', salary: 'NaN', planOrder: '[]' };
+/** The same records as an export writes them: those the forms would refuse marked as kept. */
+const WISHES_EXPORTED = [WISHES[0], { ...WISHES[1], asStored: true }];
+const ASSETS_EXPORTED = [{ ...ASSETS[0], days: { $number: '-0' }, asStored: true }];
 
 describe('SettingsPage backup export', () => {
   beforeEach(() => {
@@ -312,9 +315,9 @@ describe('SettingsPage backup export', () => {
         `^${new Date(2027, 0, 9, 23, 30).toISOString().slice(0, 17)}`,
       ),
       lists: {
-        detailOfWish: WISHES,
-        detailOfBuy: [{ ...ASSETS[0], days: { $number: '-0' } }],
-        detailOfSource: [{ ...SOURCES[0], netEarning: { $number: 'NaN' } }],
+        detailOfWish: WISHES_EXPORTED,
+        detailOfBuy: ASSETS_EXPORTED,
+        detailOfSource: [{ ...SOURCES[0], netEarning: { $number: 'NaN' }, asStored: true }],
       },
       settings: SETTINGS,
     });
@@ -353,7 +356,11 @@ function backupText(overrides: Record<string, unknown> = {}): string {
     app: 'yearnly',
     version: 1,
     exported: new Date(2026, 4, 3, 12).toISOString(),
-    lists: { detailOfWish: WISHES, detailOfBuy: ASSETS, detailOfSource: null },
+    lists: {
+      detailOfWish: WISHES_EXPORTED,
+      detailOfBuy: [{ ...ASSETS[0], asStored: true }],
+      detailOfSource: null,
+    },
     settings: { currency: '£', taxValues: '20', savingShare: '50' },
     ...overrides,
   });

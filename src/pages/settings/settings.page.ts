@@ -29,6 +29,7 @@ import { BUILD_SETTINGS } from '../../config/build-settings';
 import { textOf } from '../../kit/forms/field-text';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { DataProvider } from '../../data/data-provider';
+import { DEVICE_LOCALE, readAsText } from '../../data/locale-number';
 import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';
@@ -71,6 +72,7 @@ export class SettingsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly buildSettings = inject(BUILD_SETTINGS);
+  private readonly locale = inject(DEVICE_LOCALE);
 
   readonly currency = signal<string | undefined>(undefined);
   readonly taxValue = signal<string | undefined>(undefined);
@@ -78,7 +80,8 @@ export class SettingsPage implements OnInit {
 
   protected readonly currencyChoices = CURRENCY_CHOICES;
   /** A typed tax that is no number, or one outside 1 to 100; an empty field is none. */
-  protected readonly taxRefused = computed(() => isTaxRefused(this.taxValue()));
+  protected readonly taxRefused = computed(() => isTaxRefused(this.taxValue(), this.locale));
+  protected readonly taxReadAs = computed(() => readAsText(this.taxValue(), this.locale));
   protected readonly tabRoot = urlBelow(this.route.snapshot);
   protected readonly mailLink = contactMailLink(this.buildSettings);
   protected readonly websiteUrl = this.buildSettings.websiteUrl;
@@ -126,7 +129,7 @@ export class SettingsPage implements OnInit {
       return;
     }
     this.closing = true;
-    const save = settingsToSave(taxToStore(taxValue), currency);
+    const save = settingsToSave(taxToStore(taxValue, this.locale), currency);
     if (save.currency !== undefined) {
       this.dataProvider.setCurrency(save.currency);
     }

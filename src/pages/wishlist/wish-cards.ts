@@ -1,5 +1,5 @@
+import { fieldToText } from '../../data/locale-number';
 import { ListEntry } from '../../data/list-state';
-import { fieldToText } from '../../data/number-text';
 import { WishRecord } from '../../data/records';
 import { INFINITE_TIME, WishTime } from '../../data/wish-times';
 

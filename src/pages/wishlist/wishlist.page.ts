@@ -1,3 +1,4 @@
+import { fieldToText } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,7 +26,6 @@ import {
 import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
-import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
