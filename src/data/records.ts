@@ -22,6 +22,8 @@ export interface WishRecord {
   hours?: string;
   /** Days needed, or "infinite". */
   days?: number | string;
+  /** On an asset: the local date it was moved to the assets ("2027-01-16"); older ones have none. */
+  acquiredOn?: string;
 }
 
 export const WISH_LIST_KEY = 'detailOfWish';
@@ -37,6 +39,8 @@ export const TOTAL_HOURS_KEY = 'totalHours';
 export const SAVED_SO_FAR_KEY = 'savedSoFar';
 export const SAVING_SHARE_KEY = 'savingShare';
 export const PLAN_ORDER_KEY = 'planOrder';
+/** "true" once the first-start guide was dismissed or its steps were done; it never shows again. */
+export const GUIDE_DONE_KEY = 'guideDone';
 
 /** Every key of the settings store, in the order a backup lists them. */
 export const SETTING_KEYS = [
@@ -47,6 +51,7 @@ export const SETTING_KEYS = [
   SAVED_SO_FAR_KEY,
   SAVING_SHARE_KEY,
   PLAN_ORDER_KEY,
+  GUIDE_DONE_KEY,
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

@@ -17,13 +17,12 @@ import {
   ListScreen,
 } from '../../kit/list-screen/list-screen';
 import { DataProvider } from '../../data/data-provider';
-import { removeRecord, stampRecords } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
-import { stampedSource } from '../../data/record-stamps';
 import { SourceRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
+import { UndoNotice, deletedText } from '../../kit/undo-notice';
 import { deleteMessage } from './delete-message';
 
 /** Income Sources: the sources newest first, their total, and the way to every change. */
@@ -39,6 +38,7 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
   private readonly totals = inject(Totals);
   private readonly screen = inject(ListScreen);
+  private readonly undo = inject(UndoNotice);
 
   /** The cards, newest first; each knows its record's position in the stored list. */
   protected readonly cards = computed(() => [...this.data.sources.entries()].reverse());
@@ -110,11 +110,8 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
    */
   private async removeSource(entry: ListEntry<SourceRecord>): Promise<void> {
     this.screen.after('incomeReloadAfterDelete', () => this.load());
-    const currency = this.data.getCurrency();
-    const outcome = await this.data.sources.update(
-      stampRecords<SourceRecord>(removeRecord(entry.record, entry.position), (source) =>
-        stampedSource(source, currency),
-      ),
+    const outcome = await this.data.deleteSource(entry, (removal) =>
+      this.undo.offer(deletedText(this.nameOf(entry.record), 'Source'), removal),
     );
     if (outcome === 'saved' && this.data.sources.records().length === 0) {
       // No sources, no salary: the wishes' times become infinite.

@@ -27,6 +27,7 @@ import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
 import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
 
@@ -45,6 +46,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly undo = inject(UndoNotice);
 
   protected readonly currency = this.data.currency;
   protected readonly totalTime = this.totals.totalTimeText;
@@ -134,7 +136,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       title: DELETE_TITLE,
       message: deleteMessage(fieldToText(entry.record.wishName)),
       onNo: () => this.load(),
-      onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
+      onYes: () =>
+        this.takeOffWishlist(() =>
+          this.data.deleteWish(entry, this.totals.salary(), (removal) =>
+            this.undo.offer(deletedText(fieldToText(entry.record.wishName), 'Wish'), removal),
+          ),
+        ),
     });
   }
 
@@ -154,7 +161,15 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       message: moveMessage(fieldToText(entry.record.wishName)),
       onNo: () => this.load(),
       onNotYes: () => this.ticked.set(null),
-      onYes: () => this.takeOffWishlist(() => this.data.moveToAssets(entry, this.totals.salary())),
+      onYes: () =>
+        this.takeOffWishlist(() =>
+          this.data.moveToAssets(entry, this.totals.salary(), (removal) =>
+            this.undo.offer(
+              movedText(fieldToText(entry.record.wishName), 'Wish', 'Assets'),
+              removal,
+            ),
+          ),
+        ),
     });
   }
 
