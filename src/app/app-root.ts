@@ -14,6 +14,7 @@ import { BackKeyService } from '../platform/back-key';
 import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
+import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { StartUp } from './start-up';
 
 @Component({
@@ -25,20 +26,22 @@ import { StartUp } from './start-up';
       <ion-router-outlet />
     </ion-app>
     @if (elsewhere()) {
-      <app-elsewhere-notice (useHere)="useHere()" />
+      <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
     }
   `,
 })
 export class AppRoot {
   private readonly ownership = inject(DataOwnership);
   protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
+  protected readonly keptChanges = inject(UnsavedChanges).any;
 
   constructor() {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
     inject(BackKeyService).start();
-    // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
+    // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
+    // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
     // The first screen comes first; the ready steps and the rest follow once it is drawn.

@@ -1,13 +1,25 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-/** Covers the app while another tab owns the data: nothing here may read or write it. */
+/**
+ * Covers the app while another tab owns the data: nothing here may read or write it. Typing that
+ * was not saved stays here, under the cover, and the cover says so.
+ */
 @Component({
   selector: 'app-elsewhere-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="cover" role="alertdialog" aria-modal="true" aria-labelledby="elsewhere-text">
+    <div
+      class="cover"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="elsewhere-text"
+      [attr.aria-describedby]="keptChanges() ? 'elsewhere-kept' : null"
+    >
       <div class="panel">
         <p id="elsewhere-text">Yearnly is open in another tab.</p>
+        @if (keptChanges()) {
+          <p id="elsewhere-kept" class="kept">Your unsaved changes here are kept.</p>
+        }
         <button type="button" class="use-here" (click)="useHere.emit()">Use Here</button>
       </div>
     </div>
@@ -34,6 +46,11 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
       font-size: 1.15rem;
       font-weight: 600;
     }
+    .kept {
+      margin-top: -8px;
+      font-size: 1rem;
+      font-weight: 400;
+    }
     .use-here {
       min-height: 44px;
       padding: 10px 28px;
@@ -52,5 +69,7 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
   `,
 })
 export class ElsewhereNoticeComponent {
+  /** Something typed here was not saved and is kept until the data is taken back. */
+  readonly keptChanges = input(false);
   readonly useHere = output<void>();
 }

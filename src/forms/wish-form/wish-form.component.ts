@@ -136,6 +136,8 @@ export class WishFormComponent implements OnInit {
     if (this.kind().opensFilled) {
       this.entry.fill(this.record());
     }
+    // A name typed and erased again is as untouched as one never typed.
+    this.session.watchFields(() => [this.entry.wishName() ?? '', this.entry.typedPrice()]);
   }
 
   protected async save(): Promise<void> {

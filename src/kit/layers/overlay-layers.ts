@@ -13,6 +13,8 @@ interface OpenLayer {
   id: number;
   element: EventTarget | null;
   opener: Element | null;
+  /** For a screen's hold (see `hold`): asked instead of an overlay's dismiss. */
+  leave?: () => Promise<boolean>;
 }
 
 /**
@@ -32,6 +34,11 @@ export class OverlayLayers {
   private lastId = 0;
   private ignoredPops = 0;
   private started = false;
+  /** Layers Back asked to close that have not answered yet (a form may ask the user first). */
+  private readonly asked = new Set<OpenLayer>();
+  /** Layers that stayed open after Back, waiting for the history to settle to get an entry. */
+  private reentering: OpenLayer[] = [];
+  private settledWaiters: (() => void)[] = [];
 
   /** Listens for every Ionic overlay, whoever opens it (ion-select opens its own). */
   start(): void {
@@ -68,6 +75,51 @@ export class OverlayLayers {
     this.claimed = false;
   }
 
+  /**
+   * Gives a screen that holds unsaved typing an entry of its own, as a layer has: Back then asks
+   * `leave` instead of leaving the screen, and a false answer keeps the entry. The function
+   * returned gives the entry up (once saved, or typed back to how it was).
+   */
+  hold(leave: () => Promise<boolean>): () => void {
+    const layer: OpenLayer = { id: 0, element: null, opener: null };
+    layer.leave = async () => {
+      const left = await leave();
+      if (left) {
+        this.layers = this.layers.filter((open) => open !== layer);
+      }
+      return left;
+    };
+    // Before start (a screen on its own, as in a test) Back is not followed: no entry.
+    if (this.started) {
+      this.layers.push(layer);
+      this.addEntry(layer);
+    }
+    return () => {
+      if (!this.layers.includes(layer)) {
+        return;
+      }
+      this.layers = this.layers.filter((open) => open !== layer);
+      this.reentering = this.reentering.filter((open) => open !== layer);
+      const win = this.document.defaultView;
+      if (win?.history.state?.[LAYER_STATE] === layer.id) {
+        this.ignoredPops++;
+        win.history.back();
+      }
+    };
+  }
+
+  /**
+   * Runs `run` once the steps back that closed layers took have arrived (at once when none is
+   * on its way), so that a navigation it starts is not undone by one of them.
+   */
+  whenSettled(run: () => void): void {
+    if (this.ignoredPops === 0) {
+      run();
+    } else {
+      this.settledWaiters.push(run);
+    }
+  }
+
   private isBusy(): boolean {
     return this.claimed || this.openLayers().length > 0;
   }
@@ -86,11 +138,16 @@ export class OverlayLayers {
   }
 
   private willPresent(element: EventTarget | null): void {
-    const id = ++this.lastId;
-    this.layers.push({ id, element, opener: this.document.activeElement });
+    const layer = { id: 0, element, opener: this.document.activeElement };
+    this.layers.push(layer);
+    this.addEntry(layer);
+  }
+
+  /** An entry of its own, so that Back closes the layer instead of leaving the screen. */
+  private addEntry(layer: OpenLayer): void {
+    layer.id = ++this.lastId;
     const win = this.document.defaultView;
-    // An entry of its own, so that Back closes the layer instead of leaving the screen.
-    win?.history.pushState({ ...(win.history.state ?? {}), [LAYER_STATE]: id }, '');
+    win?.history.pushState({ ...(win.history.state ?? {}), [LAYER_STATE]: layer.id }, '');
   }
 
   private didDismiss(element: EventTarget | null): void {
@@ -121,13 +178,43 @@ export class OverlayLayers {
   private popped(): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      if (this.ignoredPops === 0) {
+        this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
+        this.settledWaiters.splice(0).forEach((run) => run());
+      }
       return;
     }
     const current = Number(this.document.defaultView?.history.state?.[LAYER_STATE] ?? 0);
-    const left = this.layers.filter((layer) => layer.id > current);
+    const left = this.layers.filter((layer) => layer.id > current && !this.asked.has(layer));
     for (const layer of left.reverse()) {
       const element = layer.element as OverlayElement | null;
-      void element?.dismiss?.(undefined, 'backdrop');
+      const close =
+        layer.leave ?? (element?.dismiss ? () => element.dismiss(undefined, 'backdrop') : null);
+      if (!close) {
+        continue;
+      }
+      this.asked.add(layer);
+      void close()
+        .catch(() => false)
+        .then((closed) => {
+          this.asked.delete(layer);
+          if (!closed && this.layers.includes(layer)) {
+            this.stayed(layer);
+          }
+        });
+    }
+  }
+
+  /**
+   * A layer that did not close on Back (a form whose typing the user kept) gets its entry back,
+   * so that the next Back reaches it again. While a closing layer's own step back is still on
+   * its way, the entry waits for it, or that step would take the new entry away.
+   */
+  private stayed(layer: OpenLayer): void {
+    if (this.ignoredPops > 0) {
+      this.reentering.push(layer);
+    } else {
+      this.addEntry(layer);
     }
   }
 }

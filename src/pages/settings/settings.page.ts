@@ -1,12 +1,17 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { DOCUMENT } from '@angular/common';
+import { ActivatedRoute, Router } from '@angular/router';
 import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -36,6 +41,9 @@ import { contactMailLink } from './contact-links';
 import { CURRENCY_CHOICES } from './currency-choices';
 import { urlBelow } from '../../kit/screen-below';
 import { isTaxRefused, taxToStore } from './tax-field';
+import { DiscardQuestion } from '../../kit/layers/discard-question';
+import { OverlayLayers } from '../../kit/layers/overlay-layers';
+import { UnsavedChanges } from '../../kit/layers/unsaved-changes';
 
 @Component({
   selector: 'app-settings',
@@ -66,11 +74,27 @@ export class SettingsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
   private readonly buildSettings = inject(BUILD_SETTINGS);
+  private readonly layers = inject(OverlayLayers);
+  private readonly question = inject(DiscardQuestion);
+  private readonly taxField = viewChild('taxField', { read: ElementRef });
 
   readonly currency = signal<string | undefined>(undefined);
   readonly taxValue = signal<string | undefined>(undefined);
   readonly awake = signal(false);
+  /** What the tax field showed when the settings were read. */
+  private readonly openedTax = signal<string | undefined>(undefined);
+  /** Leaving now loses nothing: the settings were saved, or the user chose to discard. */
+  private readonly done = signal(false);
+  /**
+   * The typed default tax is not saved yet. The currency and the switch take effect at once, so
+   * the tax is the one thing leaving can lose.
+   */
+  readonly unsaved = computed(
+    () => !this.done() && (this.taxValue() ?? '') !== (this.openedTax() ?? ''),
+  );
 
   protected readonly currencyChoices = CURRENCY_CHOICES;
   /** A typed tax that is no number, or one outside 1 to 100; an empty field is none. */
@@ -83,9 +107,34 @@ export class SettingsPage implements OnInit {
   // Switch requests run one after another, so a quick on-off can never end with the screen held on.
   private awakeRequests: Promise<void> = Promise.resolve();
   private closing = false;
+  private releaseHold: (() => void) | undefined;
 
   constructor() {
     addIcons({ bookmark, documentTextOutline });
+    inject(DestroyRef).onDestroy(inject(UnsavedChanges).hold(this.unsaved));
+    // While something is unsaved, Back asks first (see leaveUnsaved).
+    effect(() => {
+      if (this.unsaved() && !this.releaseHold) {
+        this.releaseHold = this.layers.hold(() => this.leaveUnsaved());
+      } else if (!this.unsaved()) {
+        this.giveUpHold();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.giveUpHold());
+  }
+
+  /**
+   * Whether the screen may be left for `url` now: always for a screen pushed from it (the
+   * disclaimer) and when nothing is unsaved. Otherwise the leaving goes the way of Back, which
+   * asks first, and this navigation is dropped.
+   */
+  mayLeaveFor(url: string): boolean {
+    const own = this.router.url.split('?')[0];
+    if (url.startsWith(`${own}/`) || !this.unsaved()) {
+      return true;
+    }
+    this.document.defaultView?.history.back();
+    return false;
   }
 
   ngOnInit(): void {
@@ -94,9 +143,9 @@ export class SettingsPage implements OnInit {
 
   /** Fills the fields from the stored settings; the toggle always starts off. */
   loadSettings(): void {
-    this.taxValue.set(
-      taxFieldFromStored(this.dataProvider.getTax(), this.dataProvider.systemTaxValue),
-    );
+    const tax = taxFieldFromStored(this.dataProvider.getTax(), this.dataProvider.systemTaxValue);
+    this.taxValue.set(tax);
+    this.openedTax.set(tax);
     this.currency.set(this.dataProvider.getCurrency());
   }
 
@@ -127,7 +176,9 @@ export class SettingsPage implements OnInit {
       this.dataProvider.setCurrency(save.currency);
     }
     this.countTax(save.tax);
-    this.close();
+    this.done.set(true);
+    this.giveUpHold();
+    this.layers.whenSettled(() => this.close());
   }
 
   countTax(tax: string | undefined): void {
@@ -156,6 +207,25 @@ export class SettingsPage implements OnInit {
     if (!this.taxRefused()) {
       this.goBack(this.taxValue(), this.currency());
     }
+  }
+
+  /** Back while the tax is unsaved: "Discard changes?"; true once the screen is being left. */
+  private async leaveUnsaved(): Promise<boolean> {
+    if (!(await this.question.ask())) {
+      const field = this.taxField()?.nativeElement as
+        { setFocus?: () => Promise<void> } | undefined;
+      void field?.setFocus?.();
+      return false;
+    }
+    this.closing = true;
+    this.done.set(true);
+    this.layers.whenSettled(() => this.close());
+    return true;
+  }
+
+  private giveUpHold(): void {
+    this.releaseHold?.();
+    this.releaseHold = undefined;
   }
 
   private close(): void {

@@ -9,6 +9,7 @@ import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
 import { ListKey, SourceRecord, WishRecord } from '../../data/records';
 import { WishlistPage } from './wishlist.page';
+import { localIsoDate } from '../../data/acquired-date';
 
 const JOB: SourceRecord = { sourceName: 'Job', income: '300', netEarning: 300, uniqueId: 1 };
 
@@ -298,7 +299,13 @@ describe('WishlistPage', () => {
       await vi.waitFor(async () =>
         expect(await stored('detailOfBuy')).toEqual([
           wish('X'),
-          { ...wish('Bike', '100'), currency: '£', hours: '10 days', days: 10 },
+          {
+            ...wish('Bike', '100'),
+            currency: '£',
+            hours: '10 days',
+            days: 10,
+            acquiredOn: localIsoDate(new Date()),
+          },
         ]),
       );
       expect(await storedNames('detailOfWish')).toEqual(['A']);
