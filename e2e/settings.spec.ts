@@ -16,6 +16,7 @@ import {
   taxMessage,
 } from './support/settings';
 import { addWish, card } from './support/wishes';
+import { discardChanges } from './support/discard';
 
 const CURRENCIES = [
   'US Dollar ($)',
@@ -149,11 +150,14 @@ test.describe('the stored default tax', () => {
     await expect(taxField(page)).toHaveValue('16');
   });
 
-  test('a tax typed and left by the back control is not stored', async ({ page }) => {
+  test('a tax typed and discarded on leaving by the back control is not stored', async ({
+    page,
+  }) => {
     await startWithSettings(page, { taxValues: '20' });
     await openSettingsFrom(page, 'Wishlist');
     await taxField(page).fill('30');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Wishlist');
     expect(await storedSetting(page, 'taxValues')).toBe('20');
     // A new screen at every opening: the typed text is gone.
@@ -181,6 +185,7 @@ test.describe('the currency', () => {
 
     await taxField(page).fill('30');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Wishlist');
     expect(await storedSetting(page, 'currency')).toBe('£');
     expect(await storedSetting(page, 'taxValues')).toBeNull();
@@ -311,6 +316,7 @@ test.describe('the disclaimer', () => {
     // Settings was under the disclaimer all along, with what was typed.
     await expect(taxField(page)).toHaveValue('25');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Income Sources');
     await expect(page.getByRole('tab', { name: 'Income Sources' })).toBeVisible();
   });

@@ -9,7 +9,7 @@ const pushedScreens: Routes = [
     loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
     // Unsaved typing is not left behind without a word (the screen asks first).
     canDeactivate: [
-      (page: { mayLeaveFor(url: string): boolean }, _route, _state, next) =>
+      (page: { mayLeaveFor(url: string): Promise<boolean> }, _route, _state, next) =>
         page.mayLeaveFor(next.url),
     ],
   },

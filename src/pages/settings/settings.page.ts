@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,7 +74,6 @@ export class SettingsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
   private readonly buildSettings = inject(BUILD_SETTINGS);
   private readonly layers = inject(OverlayLayers);
   private readonly question = inject(DiscardQuestion);
@@ -124,17 +122,23 @@ export class SettingsPage implements OnInit {
   }
 
   /**
-   * Whether the screen may be left for `url` now: always for a screen pushed from it (the
-   * disclaimer) and when nothing is unsaved. Otherwise the leaving goes the way of Back, which
-   * asks first, and this navigation is dropped.
+   * Whether the screen may be left for `url`: always for a screen pushed from it (the
+   * disclaimer) and when nothing is unsaved; otherwise once the user chose "Discard". Back comes
+   * through the screen's own history entry instead (see leaveUnsaved).
    */
-  mayLeaveFor(url: string): boolean {
+  async mayLeaveFor(url: string): Promise<boolean> {
     const own = this.router.url.split('?')[0];
     if (url.startsWith(`${own}/`) || !this.unsaved()) {
       return true;
     }
-    this.document.defaultView?.history.back();
-    return false;
+    if (!(await this.question.ask())) {
+      this.focusTax();
+      return false;
+    }
+    this.done.set(true);
+    this.giveUpHold();
+    // The navigation goes on once the history steps of what closed have arrived.
+    return new Promise((resolve) => this.layers.whenSettled(() => resolve(true)));
   }
 
   ngOnInit(): void {
@@ -221,6 +225,11 @@ export class SettingsPage implements OnInit {
     this.done.set(true);
     this.layers.whenSettled(() => this.close());
     return true;
+  }
+
+  private focusTax(): void {
+    const field = this.taxField()?.nativeElement as { setFocus?: () => Promise<void> } | undefined;
+    void field?.setFocus?.();
   }
 
   private giveUpHold(): void {
