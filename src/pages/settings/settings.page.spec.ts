@@ -9,7 +9,7 @@ import { testDatabase } from '../../data/list-store.testing';
 import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { BackupFileService } from '../../platform/backup-file';
-import { KeepAwakeService } from '../../platform/keep-awake';
+import { AwakeState, KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
 import { urlBelow } from '../../kit/screen-below';
 import { SettingsPage } from './settings.page';
@@ -19,6 +19,10 @@ class FakeKeepAwake implements KeepAwakeService {
   readonly calls: string[] = [];
   keepAwake = vi.fn(() => this.record('keepAwake'));
   allowSleep = vi.fn(() => this.record('allowSleep'));
+  /** Awake after a request to keep it so, as a real switch is. */
+  state = vi.fn(async (): Promise<AwakeState> =>
+    this.calls.at(-1) === 'keepAwake' ? 'awake' : 'asleep',
+  );
   private record(call: string): Promise<void> {
     this.calls.push(call);
     return Promise.resolve();

@@ -41,6 +41,8 @@ import { CURRENCY_CHOICES } from './currency-choices';
 import { urlBelow } from '../../kit/screen-below';
 import { isTaxRefused, taxToStore } from './tax-field';
 import { DiscardQuestion } from '../../kit/layers/discard-question';
+import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
+import { sourcesToRetax } from '../../data/default-tax-update';
 import { OverlayLayers } from '../../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../../kit/layers/unsaved-changes';
 
@@ -77,11 +79,14 @@ export class SettingsPage implements OnInit {
   private readonly buildSettings = inject(BUILD_SETTINGS);
   private readonly layers = inject(OverlayLayers);
   private readonly question = inject(DiscardQuestion);
+  private readonly dialog = inject(ConfirmDialog);
   private readonly taxField = viewChild('taxField', { read: ElementRef });
 
   readonly currency = signal<string | undefined>(undefined);
   readonly taxValue = signal<string | undefined>(undefined);
   readonly awake = signal(false);
+  /** False where the screen cannot be kept on (a browser without the Wake Lock API). */
+  readonly awakeAvailable = signal(true);
   /** What the tax field showed when the settings were read. */
   private readonly openedTax = signal<string | undefined>(undefined);
   /** Leaving now loses nothing: the settings were saved, or the user chose to discard. */
@@ -143,9 +148,10 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.loadSettings();
+    void this.readAwake();
   }
 
-  /** Fills the fields from the stored settings; the toggle always starts off. */
+  /** Fills the fields from the stored settings; the toggle shows the device's own state. */
   loadSettings(): void {
     const tax = taxFieldFromStored(this.dataProvider.getTax(), this.dataProvider.systemTaxValue);
     this.taxValue.set(tax);
@@ -162,7 +168,20 @@ export class SettingsPage implements OnInit {
     const keep = this.awake();
     this.awakeRequests = this.awakeRequests
       .then(() => (keep ? this.keepAwakeSwitch.keepAwake() : this.keepAwakeSwitch.allowSleep()))
-      .catch((error: unknown) => console.debug('Keep-awake request failed', error));
+      .catch((error: unknown) => console.debug('Keep-awake request failed', error))
+      // The toggle shows what the device does, which a refused request leaves as it was.
+      .then(() => this.readAwake());
+  }
+
+  /** Shows whether the screen is really kept on; a switch that cannot say leaves the toggle. */
+  private async readAwake(): Promise<void> {
+    try {
+      const state = await this.keepAwakeSwitch.state();
+      this.awakeAvailable.set(state !== 'unavailable');
+      this.awake.set(state === 'awake');
+    } catch (error) {
+      console.debug('Keep-awake state unknown', error);
+    }
   }
 
   goToDisclaim(): void {
@@ -179,7 +198,39 @@ export class SettingsPage implements OnInit {
     if (save.currency !== undefined) {
       this.dataProvider.setCurrency(save.currency);
     }
-    this.countTax(save.tax);
+    const tax = save.tax;
+    const retax =
+      tax !== undefined && tax !== '' && tax !== this.dataProvider.getTax()
+        ? sourcesToRetax(this.dataProvider.sources.records(), tax)
+        : 0;
+    if (tax !== undefined && retax > 0) {
+      void this.askToRetax(tax, retax);
+      return;
+    }
+    this.countTax(tax);
+    this.finishSaving();
+  }
+
+  /** Sources on the default tax: they may follow the new one, all in one change, if asked. */
+  private async askToRetax(tax: string, count: number): Promise<void> {
+    let answered = false;
+    const finish = (update: boolean) => {
+      answered = true;
+      void this.dataProvider.setDefaultTax(tax, update);
+      this.finishSaving();
+    };
+    const asked = await this.dialog.ask({
+      title: retaxQuestion(count),
+      message: [],
+      onYes: () => finish(true),
+      onNotYes: () => finish(false),
+    });
+    if (!asked && !answered) {
+      finish(false);
+    }
+  }
+
+  private finishSaving(): void {
     this.done.set(true);
     this.giveUpHold();
     this.layers.whenSettled(() => this.close());
@@ -245,4 +296,9 @@ export class SettingsPage implements OnInit {
       void this.nav.navigateBack(this.tabRoot);
     }
   }
+}
+
+/** "Update 2 sources to the new tax?" */
+export function retaxQuestion(count: number): string {
+  return `Update ${count} ${count === 1 ? 'source' : 'sources'} to the new tax?`;
 }

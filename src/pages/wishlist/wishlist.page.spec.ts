@@ -200,11 +200,13 @@ describe('WishlistPage', () => {
       expect(button('Add Income') !== undefined).toBe(hinted);
     });
 
-    it('keeps "Infinite Time" on the cards, and its button selects the Income Sources tab', async () => {
+    it('keeps "Infinite Time" on the cards, and its button opens the New Income Source form on its tab', async () => {
       await open({ wishes: [wish('A')] });
       expect(cardText('A')).toContain('Infinite Time');
       button('Add Income')?.click();
-      expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+      expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home', {
+        queryParams: { new: 'source' },
+      });
     });
   });
 

@@ -24,17 +24,18 @@ import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
-import { WishRecord } from '../../data/records';
+import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
+import { FirstStepsGuideComponent } from './first-steps-guide.component';
 import { WishCard, wishCards } from './wish-cards';
 import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, FirstStepsGuideComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -75,9 +76,32 @@ export class WishlistPage implements OnInit, ViewWillEnter {
    */
   protected readonly ticked = signal<WishRecord | null>(null);
   protected readonly trackCard = (card: WishCard): number => trackKeyOf(card.entry.record);
+  protected readonly hasSources = computed(() => this.data.sources.records().length > 0);
+  /**
+   * The first-start guide: until it is dismissed, or until a wish and a source exist (then it
+   * is done for good). It waits for both lists, so it never flashes over someone's data.
+   */
+  protected readonly showGuide = computed(
+    () =>
+      this.data.setting(GUIDE_DONE_KEY)() !== 'true' &&
+      this.data.wishes.loaded() &&
+      this.data.sources.loaded() &&
+      !(this.hasWishes() && this.hasSources()),
+  );
 
   constructor() {
     addIcons({ addCircle, calendar });
+    effect(() => {
+      if (
+        this.data.wishes.loaded() &&
+        this.data.sources.loaded() &&
+        this.hasWishes() &&
+        this.hasSources() &&
+        this.data.getSetting(GUIDE_DONE_KEY) !== 'true'
+      ) {
+        this.dismissGuide();
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -145,13 +169,17 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     });
   }
 
+  protected dismissGuide(): void {
+    this.data.setSetting(GUIDE_DONE_KEY, 'true');
+  }
+
   protected gotoPlan(): void {
     void this.nav.navigateForward(['plan'], { relativeTo: this.route });
   }
 
-  /** Selects the Income Sources tab, as its tab button does. */
+  /** Selects the Income Sources tab, as its tab button does, with the New Income Source form open. */
   protected gotoIncome(): void {
-    void this.nav.navigateRoot('/tabs/home');
+    void this.nav.navigateRoot('/tabs/home', { queryParams: { new: 'source' } });
   }
 
   /** Asks to move the wish to the assets; false when no dialog could be shown. */
