@@ -147,7 +147,8 @@ export class FormFrameComponent {
     }
     // Kept only if the form is still open: another tab may have taken the data meanwhile.
     const field = this.lastField?.isConnected ? this.lastField : this.firstField();
-    void field?.setFocus();
+    // After the question's own closing steps, which put focus back on what opened it.
+    requestAnimationFrame(() => void field?.setFocus());
     return false;
   }
 
