@@ -28,6 +28,8 @@ test.describe('Discard changes?', () => {
     await openWishlist(page);
     await addWish(page, 'Bike', '100');
     await card(page, 'Bike').getByRole('button', { name: 'Edit Bike' }).click();
+    // Once shown, the form puts focus in its first field; the user goes on from there.
+    await expect(form(page).getByLabel('Wish:')).toBeFocused();
     const price = form(page).getByLabel('Price:');
     await price.fill('120');
 

@@ -142,11 +142,12 @@ export class FormFrameComponent {
     if (leaving !== 'ask') {
       return leaving === 'close';
     }
+    // Taken now: while the question shows, focus passes through other fields of the form.
+    const last = this.lastField;
     if (await this.question.ask()) {
       return true;
     }
-    // Kept only if the form is still open: another tab may have taken the data meanwhile.
-    const field = this.lastField?.isConnected ? this.lastField : this.firstField();
+    const field = last?.isConnected ? last : this.firstField();
     // After the question's own closing steps, which put focus back on what opened it.
     requestAnimationFrame(() => void field?.setFocus());
     return false;
