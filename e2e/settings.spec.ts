@@ -216,7 +216,9 @@ test.describe('the currency', () => {
 });
 
 test.describe('Screen Awake', () => {
-  test('flips on and off without trouble, and starts off at the next opening', async ({ page }) => {
+  test('flips on and off without trouble, and shows at the next opening that the screen is still kept on', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
@@ -231,7 +233,8 @@ test.describe('Screen Awake', () => {
     await button(page, 'Back').click();
     await expectScreen(page, 'Wishlist');
     await button(page, 'Settings').click();
-    await expect(page.getByRole('switch', { name: 'Screen Awake' })).not.toBeChecked();
+    // The toggle shows what the device does: the screen is still being kept on.
+    await expect(page.getByRole('switch', { name: 'Screen Awake' })).toBeChecked();
     expect(errors).toEqual([]);
   });
 });

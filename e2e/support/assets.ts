@@ -80,7 +80,8 @@ export async function deleteAsset(page: Page, name: string): Promise<void> {
 export async function openAssetForm(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
   const form = assetForm(page);
-  await expect(form.getByLabel('Asset:')).toBeVisible();
+  // Once shown, the form moves focus to its first field: typing before that can be lost.
+  await expect(form.getByLabel('Asset:')).toBeFocused();
   return form;
 }
 
