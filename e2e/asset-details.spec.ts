@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { assetCards, deleteAsset, openAssetsWith, storedAssets } from './support/assets';
+import { expectNoSeriousViolations } from './support/axe';
 import { readList } from './support/store';
 import { addWish, cardNames, moveWish, openWishlist } from './support/wishes';
 
@@ -12,6 +13,22 @@ function total(page: Page): Locator {
 }
 
 test.describe('assets that say what they are', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`no serious accessibility findings with dates, the total and the undo notice (${scheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openAssetsWith(page, [
+        { wishName: 'Lamp', price: '12', currency: '$', uniqueId: 1, acquiredOn: '2027-01-02' },
+        { wishName: 'Desk', price: '100', currency: '$', uniqueId: 2 },
+      ] as object[]);
+      await expectNoSeriousViolations(page, 'the Assets screen with a date and the total');
+      await deleteAsset(page, 'Desk');
+      await expect(notice(page, 'Desk deleted')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the undo notice');
+    });
+  }
+
   test('a moved wish says when it was acquired, in the local date of the move', async ({
     page,
   }) => {
@@ -20,6 +37,7 @@ test.describe('assets that say what they are', () => {
     await openWishlist(page);
     await addWish(page, 'Bike', '100');
     await moveWish(page, 'Bike');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.getByRole('tab', { name: 'Assets' }).click();
     await expect(assetCards(page)).toHaveCount(1);
     await expect(assetCards(page)).toContainText('Acquired Jan 16, 2027');
