@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { addSource, incomeField, nameField, sourceForm, typeInto } from './support/income';
+import { incomeField, nameField, sourceForm, typeInto } from './support/income';
 import { chooseCurrency, expectScreen, openSettingsFrom, saveButton } from './support/settings';
 import {
   INCOME_HINT,
