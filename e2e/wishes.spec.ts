@@ -437,14 +437,15 @@ test.describe('the no-income hint', () => {
     const added = sourceForm(page, 'New Income Source');
     await expect(nameField(added)).toBeFocused();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.getByRole('tab', { name: 'Income Sources' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
     await typeInto(nameField(added), 'Job');
     await typeInto(incomeField(added), '300');
     await added.getByRole('button', { name: 'Save Source' }).click();
     await expect(added).toHaveCount(0);
+    // Behind the form the Income Sources tab was selected.
+    await expect(page.getByRole('tab', { name: 'Income Sources' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.getByRole('tab', { name: 'Wishlist' }).click();
     await expect(card(page, 'Bike').getByText('1 month', { exact: true })).toBeVisible();
     await expect(page.getByText(INCOME_HINT)).toHaveCount(0);
