@@ -16,6 +16,7 @@ import {
 } from './support/assets';
 import { button, chooseCurrency, expectScreen, saveButton } from './support/settings';
 import { addWish, card, dialog, moveWish, openWishlist } from './support/wishes';
+import { discardChanges } from './support/discard';
 
 // Assets as the Wishlist's move leaves them: with the currency and times of that moment.
 const A: StoredAsset = {
@@ -241,7 +242,7 @@ test.describe('editing an asset', () => {
     await expectStoredAssets(page, [{ wishName: 'A', price: '500', uniqueId: 40 }]);
   });
 
-  test('saves nothing from the back arrow, and the screen reads the stored list again', async ({
+  test('saves nothing from the back arrow once discarded, and the screen reads the stored list again', async ({
     page,
   }) => {
     await openAssetsWith(page, [A, B]);
@@ -251,6 +252,7 @@ test.describe('editing an asset', () => {
     // Something else changed the store meanwhile; the reload must show it.
     await putList(page, 'detailOfBuy', [A, B, C]);
     await page.getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
 
     await expect(form).toBeHidden();
     await expectAssetCards(page, [

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { readList } from './support/store';
 import { currencyDialog, openCurrencyDialog, openSettingsFrom } from './support/settings';
 import { addWish, card, cardNames, dialog, form, openWishlist } from './support/wishes';
+import { discardChanges } from './support/discard';
 
 /** The move dialog's tick box on a card, named for its wish. */
 function tick(page: Page, name: string) {
@@ -28,13 +29,16 @@ test.describe("the browser's Back closes the top layer first", () => {
     await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
   });
 
-  test('over a form: the form closes unsaved and the screen stays', async ({ page }) => {
+  test('over a form: once the typing is discarded the form closes unsaved and the screen stays', async ({
+    page,
+  }) => {
     await openWishlist(page);
     await addWish(page, 'Kept', '5');
     await page.getByRole('button', { name: 'New Wish' }).click();
     await form(page).getByLabel('Wish:').fill('Typed');
     await form(page).getByLabel('Price:').fill('9');
     await page.goBack();
+    await discardChanges(page);
     await expect(form(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
     expect(await cardNames(page)).toEqual(['Kept']);

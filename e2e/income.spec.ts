@@ -23,6 +23,7 @@ import {
   typeInto,
 } from './support/income';
 import { chooseCurrency, expectScreen, openSettingsFrom, saveButton } from './support/settings';
+import { discardChanges, discardQuestion } from './support/discard';
 
 /** Counts the "TabsPage" analytics events that the app has logged so far. */
 function countTabsPageEvents(page: Page): () => number {
@@ -317,6 +318,7 @@ test.describe('Income Sources screen', () => {
     await typeInto(nameField(form), 'Bonus');
     await typeInto(incomeField(form), '100');
     await page.getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
     await expect(form).toHaveCount(0);
     await expect.poll(events).toBe(4);
     await expectSourceCards(page, [['Salary', '$ 500 /month']]);
@@ -325,6 +327,7 @@ test.describe('Income Sources screen', () => {
     const edit = await openEditForm(page, 'Salary');
     await typeInto(incomeField(edit), '900');
     await page.getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
     await expect(edit).toHaveCount(0);
     await expect.poll(events).toBe(5);
     expect(await storedList(page)).toMatchObject([{ income: '500' }]);
@@ -503,11 +506,13 @@ test.describe('Income Sources screen', () => {
     await typeInto(nameField(form), 'Bonus');
     await typeInto(incomeField(form), '100');
     await page.goBack();
+    await discardChanges(page);
     await expect(form).toHaveCount(0);
 
     const edit = await openEditForm(page, 'Salary');
     await typeInto(incomeField(edit), '900');
     await page.goBack();
+    await discardChanges(page);
     await expect(edit).toHaveCount(0);
 
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -550,6 +555,9 @@ test.describe('Income Sources screen', () => {
       await form.getByRole('button', { name: 'Save Source' }).click();
       await expectNoSeriousViolations(page, 'the New Income Source form with its messages');
       await page.getByRole('button', { name: 'Back' }).click();
+      await expect(discardQuestion(page)).toBeVisible();
+      await expectNoSeriousViolations(page, 'the Discard changes? question');
+      await discardChanges(page);
       await expect(form).toHaveCount(0);
 
       await incomeScreen(page).getByRole('button', { name: 'Delete Refund' }).click();

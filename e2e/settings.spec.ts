@@ -16,6 +16,7 @@ import {
   taxMessage,
 } from './support/settings';
 import { addWish, card } from './support/wishes';
+import { discardChanges } from './support/discard';
 
 const CURRENCIES = [
   'US Dollar ($)',
@@ -152,11 +153,14 @@ test.describe('the stored default tax', () => {
     await expect(taxField(page)).toHaveValue('16');
   });
 
-  test('a tax typed and left by the back control is not stored', async ({ page }) => {
+  test('a tax typed and discarded on leaving by the back control is not stored', async ({
+    page,
+  }) => {
     await startWithSettings(page, { taxValues: '20' });
     await openSettingsFrom(page, 'Wishlist');
     await taxField(page).fill('30');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Wishlist');
     expect(await storedSetting(page, 'taxValues')).toBe('20');
     // A new screen at every opening: the typed text is gone.
@@ -184,6 +188,7 @@ test.describe('the currency', () => {
 
     await taxField(page).fill('30');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Wishlist');
     expect(await storedSetting(page, 'currency')).toBe('£');
     expect(await storedSetting(page, 'taxValues')).toBeNull();
@@ -214,7 +219,9 @@ test.describe('the currency', () => {
 });
 
 test.describe('Screen Awake', () => {
-  test('flips on and off without trouble, and starts off at the next opening', async ({ page }) => {
+  test('flips on and off without trouble, and shows at the next opening that the screen is still kept on', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
@@ -229,7 +236,8 @@ test.describe('Screen Awake', () => {
     await button(page, 'Back').click();
     await expectScreen(page, 'Wishlist');
     await button(page, 'Settings').click();
-    await expect(page.getByRole('switch', { name: 'Screen Awake' })).not.toBeChecked();
+    // The toggle shows what the device does: the screen is still being kept on.
+    await expect(page.getByRole('switch', { name: 'Screen Awake' })).toBeChecked();
     expect(errors).toEqual([]);
   });
 });
@@ -315,6 +323,7 @@ test.describe('the disclaimer', () => {
     // Settings was under the disclaimer all along, with what was typed.
     await expect(taxField(page)).toHaveValue('25');
     await button(page, 'Back').click();
+    await discardChanges(page);
     await expectScreen(page, 'Income Sources');
     await expect(page.getByRole('tab', { name: 'Income Sources' })).toBeVisible();
   });

@@ -45,7 +45,9 @@ test.describe('two tabs of the web app', () => {
     expect(stored?.map((wish) => wish.wishName)).toEqual(['First', 'Second', 'Third']);
   });
 
-  test('a form open in the tab that loses the data closes unsaved', async ({ context }) => {
+  test('a form holding typing in the tab that loses the data keeps it, unsaved, until taken back', async ({
+    context,
+  }) => {
     const first = await context.newPage();
     await openWishlist(first);
     await addWish(first, 'Kept', '10');
@@ -55,12 +57,31 @@ test.describe('two tabs of the web app', () => {
     const second = await context.newPage();
     await second.goto('/tabs/wishlist');
     await useHere(second);
-    await expect(form(first)).toHaveCount(0);
     await expect(notice(first)).toBeVisible();
+    await expect(first.getByText('Your unsaved changes here are kept.')).toBeVisible();
+    const stored = await readList<{ wishName: string }>(second, 'detailOfWish');
+    expect(stored?.map((wish) => wish.wishName)).toEqual(['Kept']);
 
     await useHere(first);
-    await expect.poll(() => cardNames(first)).toEqual(['Kept']);
-    const stored = await readList<{ wishName: string }>(first, 'detailOfWish');
-    expect(stored?.map((wish) => wish.wishName)).toEqual(['Kept']);
+    await expect(form(first).getByLabel('Wish:')).toHaveValue('Never saved');
+    await form(first).getByLabel('Price:').fill('5');
+    await form(first).getByRole('button', { name: 'Save Your Wish' }).click();
+    await expect.poll(() => cardNames(first)).toEqual(['Never saved', 'Kept']);
+  });
+
+  test('an untouched form in the tab that loses the data closes, and the cover keeps nothing', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await openWishlist(first);
+    await first.getByRole('button', { name: 'New Wish' }).click();
+    await expect(form(first).getByLabel('Wish:')).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/tabs/wishlist');
+    await useHere(second);
+    await expect(form(first)).toHaveCount(0);
+    await expect(notice(first)).toBeVisible();
+    await expect(first.getByText('Your unsaved changes here are kept.')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { addSource } from './support/income';
+import { incomeField, nameField, sourceForm, typeInto } from './support/income';
 import { chooseCurrency, expectScreen, openSettingsFrom, saveButton } from './support/settings';
 import {
   INCOME_HINT,
@@ -19,6 +19,7 @@ import {
   storedList,
   totalTime,
 } from './support/wishes';
+import { discardChanges } from './support/discard';
 
 const MOVE_TEXT = (name: string) => `Do you want to move "${name}\`s" to Assets ?`;
 const DELETE_TEXT = (name: string) => `Do you want to delete "${name}\`s" record ?`;
@@ -263,17 +264,21 @@ test.describe('Wishlist', () => {
     await expect(card(page, 'A').getByText('Rs. 10')).toBeVisible();
   });
 
-  test('the back arrow closes a form without writing', async ({ page }) => {
+  test('the back arrow closes a form without writing, once the typing is discarded', async ({
+    page,
+  }) => {
     await openWishlist(page);
     await addWish(page, 'A', '10');
     await page.getByRole('button', { name: 'New Wish' }).click();
     await fillWish(page, 'Never', '1');
     await form(page).getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
     await expect(form(page)).toHaveCount(0);
 
     await card(page, 'A').getByRole('button', { name: 'Edit' }).click();
     await fillWish(page, 'Changed', null);
     await form(page).getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
     await expect(form(page)).toHaveCount(0);
     expect(await cardNames(page)).toEqual(['A']);
     await expectStoredNames(page, 'detailOfWish', ['A']);
@@ -420,7 +425,7 @@ test('a hostile name is shown as text everywhere and runs nothing', async ({ pag
 });
 
 test.describe('the no-income hint', () => {
-  test('shows while there are wishes and no income; its button selects the Income Sources tab', async ({
+  test('shows while there are wishes and no income; its button opens the New Income Source form on its tab', async ({
     page,
   }) => {
     await openWishlist(page);
@@ -430,12 +435,18 @@ test.describe('the no-income hint', () => {
     await expect(card(page, 'Bike').getByText('Infinite Time')).toBeVisible();
 
     await page.getByRole('button', { name: 'Add Income' }).click();
+    const added = sourceForm(page, 'New Income Source');
+    await expect(nameField(added)).toBeFocused();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    await typeInto(nameField(added), 'Job');
+    await typeInto(incomeField(added), '300');
+    await added.getByRole('button', { name: 'Save Source' }).click();
+    await expect(added).toHaveCount(0);
+    // Behind the form the Income Sources tab was selected.
     await expect(page.getByRole('tab', { name: 'Income Sources' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await addSource(page, 'Job', '300');
     await page.getByRole('tab', { name: 'Wishlist' }).click();
     await expect(card(page, 'Bike').getByText('1 month', { exact: true })).toBeVisible();
     await expect(page.getByText(INCOME_HINT)).toHaveCount(0);

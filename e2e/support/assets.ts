@@ -42,10 +42,20 @@ export function assetCards(page: Page): Locator {
   return page.getByRole('list', { name: 'Assets' }).getByRole('listitem');
 }
 
-/** Checks the cards top to bottom, each as [name, price as shown]. */
+/**
+ * Checks the cards top to bottom, each as [name, price as shown]. A card may also say when the
+ * asset was acquired (the tests of that date check it themselves); each ends with its button.
+ */
 export async function expectAssetCards(page: Page, cards: [string, string][]): Promise<void> {
+  const escaped = (text: string) =>
+    text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
   await expect(assetCards(page)).toHaveText(
-    cards.map(([name, price]) => `Asset ${name} Price ${price}`),
+    cards.map(
+      ([name, price]) =>
+        new RegExp(
+          `^Asset\\s+${escaped(name)}\\s+Price\\s+${escaped(price)}\\s+(Acquired [^\\n]+\\s+)?Back to Wishlist$`,
+        ),
+    ),
     { useInnerText: true },
   );
 }
@@ -70,7 +80,8 @@ export async function deleteAsset(page: Page, name: string): Promise<void> {
 export async function openAssetForm(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
   const form = assetForm(page);
-  await expect(form.getByLabel('Asset:')).toBeVisible();
+  // Once shown, the form moves focus to its first field: typing before that can be lost.
+  await expect(form.getByLabel('Asset:')).toBeFocused();
   return form;
 }
 

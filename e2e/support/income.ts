@@ -37,10 +37,20 @@ export function sourceCards(page: Page): Locator {
   return incomeScreen(page).getByRole('list', { name: 'Sources' }).getByRole('listitem');
 }
 
-/** Checks the cards top to bottom, each as [name, income as shown]. */
+/**
+ * Checks the cards top to bottom, each as [name, income as shown]. Under the income a card may
+ * show its gross income and tax (the tests of those figures check them themselves).
+ */
 export async function expectSourceCards(page: Page, cards: [string, string][]): Promise<void> {
+  const escaped = (text: string) =>
+    text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
   await expect(sourceCards(page)).toHaveText(
-    cards.map(([name, income]) => `Source ${name} Income ${income}`),
+    cards.map(
+      ([name, income]) =>
+        new RegExp(
+          `^Source\\s+${escaped(name)}\\s+Income\\s+${escaped(income)}(\\s+Gross [^\\n]+)?$`,
+        ),
+    ),
     { useInnerText: true },
   );
 }

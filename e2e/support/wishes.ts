@@ -53,6 +53,8 @@ export async function fillWish(
 export async function addWish(page: Page, name: string, price: string): Promise<void> {
   await page.getByRole('button', { name: 'New Wish' }).click();
   await expect(form(page).getByText('New Wish', { exact: true })).toBeVisible();
+  // Once shown, the form moves focus to its first field: typing before that can land there.
+  await expect(form(page).getByLabel('Wish:')).toBeFocused();
   await fillWish(page, name, price);
   await form(page).getByRole('button', { name: 'Save Your Wish' }).click();
   await expect(form(page)).toHaveCount(0);

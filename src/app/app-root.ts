@@ -18,6 +18,7 @@ import { LockScreenComponent } from './lock-screen.component';
 import { PaydayReminder } from '../data/payday-reminder';
 import { PrivacyLock } from '../data/privacy-lock';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
+import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { StartUp } from './start-up';
 
 @Component({
@@ -34,7 +35,7 @@ import { StartUp } from './start-up';
       <ion-router-outlet />
     </ion-app>
     @if (elsewhere() && !locked()) {
-      <app-elsewhere-notice (useHere)="useHere()" />
+      <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
     }
     @if (locked()) {
       <app-lock-screen [failed]="lock.failed()" (unlock)="unlock()" />
@@ -46,6 +47,7 @@ export class AppRoot {
   protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
   protected readonly lock = inject(PrivacyLock);
   protected readonly locked = this.lock.locked;
+  protected readonly keptChanges = inject(UnsavedChanges).any;
 
   constructor() {
     const layers = inject(OverlayLayers);
@@ -56,7 +58,8 @@ export class AppRoot {
     inject(LaunchRouting).start();
     void this.lock.start();
     inject(PaydayReminder).start();
-    // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
+    // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
+    // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
     // The first screen comes first; the ready steps and the rest follow once it is drawn.

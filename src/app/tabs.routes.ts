@@ -7,6 +7,11 @@ const pushedScreens: Routes = [
   {
     path: 'settings',
     loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    // Unsaved typing is not left behind without a word (the screen asks first).
+    canDeactivate: [
+      (page: { mayLeaveFor(url: string): Promise<boolean> }, _route, _state, next) =>
+        page.mayLeaveFor(next.url),
+    ],
   },
   {
     path: 'settings/disclaimer',

@@ -78,7 +78,7 @@ export class DataOwnership {
     this.claim(true);
   }
 
-  /** Called when another tab takes the data: forms and dialogs close unsaved. */
+  /** Called when another tab takes the data: nothing may be written here any more. */
   onLost(listener: () => void): void {
     this.lostListeners.push(listener);
   }

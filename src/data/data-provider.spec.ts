@@ -9,6 +9,7 @@ import {
   WISH_LIST_KEY,
   WishRecord,
 } from './records';
+import { Removal } from './record-removal';
 import { StorageTrouble } from './storage-trouble';
 import { RecordedTrouble } from './storage-trouble.testing';
 
@@ -95,9 +96,11 @@ describe('DataProvider.moveToAssets', () => {
 
   it('moves the wish to the end of the assets, both lists stamped with the currency and time', async () => {
     const data = await start();
-    expect(await data.moveToAssets(data.wishes.entries()[0], 300)).toBe('saved');
+    // Late in the evening: the date kept is the local one.
+    const now = new Date(2027, 0, 16, 23, 59);
+    expect(await data.moveToAssets(data.wishes.entries()[0], 300, undefined, now)).toBe('saved');
 
-    const stamped = { currency: '£', hours: '10 days', days: 10 };
+    const stamped = { currency: '£', hours: '10 days', days: 10, acquiredOn: '2027-01-16' };
     const expected = {
       [WISH_LIST_KEY]: [{ ...car, currency: '£', hours: '5 days', days: 5 }],
       [ASSET_LIST_KEY]: [old, { ...bike, ...stamped }],
@@ -179,6 +182,127 @@ describe('DataProvider.deleteWish', () => {
       { wishName: 'B', price: '50', currency: '¥', hours: '15 days', days: 15 },
     ]);
   });
+});
+
+describe('DataProvider undo', () => {
+  const a: WishRecord = { wishName: 'A', price: '10', uniqueId: 1 };
+  const b: WishRecord = { wishName: 'B', price: '20', uniqueId: 2 };
+  const c: WishRecord = { wishName: 'C', price: '30', uniqueId: 3 };
+  const added: WishRecord = { wishName: 'New', price: '5', uniqueId: 9 };
+  const s1: SourceRecord = { sourceName: 'Job', income: '500', netEarning: 500, uniqueId: 4 };
+  const s2: SourceRecord = { sourceName: 'Rent', income: '90', netEarning: 90, uniqueId: 5 };
+  const s3: SourceRecord = { sourceName: 'Gift', income: '10', netEarning: 10, uniqueId: 6 };
+
+  type Remove = (data: DataProvider, noted: (removal: Removal) => void) => Promise<unknown>;
+  // What is removed (the middle record of three), from which list, and the record added to that
+  // list while the notice shows. Every list holds the records as the app stores them, so the
+  // stamps of a delete or a move change nothing but what they must.
+  it.each<[string, typeof WISH_LIST_KEY | typeof ASSET_LIST_KEY | typeof SOURCE_LIST_KEY, Remove]>([
+    ['a deleted wish', WISH_LIST_KEY, (d, n) => d.deleteWish(d.wishes.entries()[1], NaN, n)],
+    ['a deleted source', SOURCE_LIST_KEY, (d, n) => d.deleteSource(d.sources.entries()[1], n)],
+    ['a deleted asset', ASSET_LIST_KEY, (d, n) => d.deleteAsset(d.assets.entries()[1], n)],
+    [
+      'a wish moved to the assets',
+      WISH_LIST_KEY,
+      (d, n) => d.moveToAssets(d.wishes.entries()[1], NaN, n),
+    ],
+    ['an asset moved back', ASSET_LIST_KEY, (d, n) => d.moveToWishlist(d.assets.entries()[1], n)],
+  ])(
+    'puts %s back exactly, among its old neighbours, after a record was added',
+    async (_case, key, remove) => {
+      const infinite = { hours: 'Infinite Time', days: 'infinite' };
+      const wishes = [a, b, c].map((wish) => ({ ...wish, ...infinite }));
+      const assets = [a, b, c].map((asset) => ({ ...asset, acquiredOn: '2027-01-02' }));
+      await database.seed(WISH_LIST_KEY, wishes);
+      await database.seed(ASSET_LIST_KEY, assets);
+      await database.seed(SOURCE_LIST_KEY, [s1, s2, s3]);
+      const data = await start();
+      const before = await database.stored();
+
+      let removal: Removal | undefined;
+      expect(await remove(data, (noted) => (removal = noted))).toBe('saved');
+      const newcomer = key === SOURCE_LIST_KEY ? { sourceName: 'New', income: '1' } : added;
+      await data.list(key).update(appendRecord(newcomer));
+
+      expect(await data.undo(removal!)).toBe('saved');
+      const after = await database.stored();
+      expect(after[key]).toEqual([...(before[key] as object[]), newcomer]);
+      for (const other of [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY].filter(
+        (k) => k !== key,
+      )) {
+        expect(after[other]).toEqual(before[other]);
+      }
+      expect(data.list(key).records()).toEqual(after[key]);
+    },
+  );
+
+  it('goes back to its neighbour when the records before it were deleted meanwhile', async () => {
+    await database.seed(SOURCE_LIST_KEY, [s1, s2, s3]);
+    const data = await start();
+    let removal: Removal | undefined;
+    await data.deleteSource(data.sources.entries()[2], (noted) => (removal = noted));
+    await data.deleteSource(data.sources.entries()[0]);
+    await data.sources.update(appendRecord({ sourceName: 'New' }));
+
+    expect(await data.undo(removal!)).toBe('saved');
+    expect(data.sources.records().map((s) => s.sourceName)).toEqual(['Rent', 'Gift', 'New']);
+  });
+
+  it('undoes a move in one change of both lists, and not at all once the asset is gone', async () => {
+    await database.seed(WISH_LIST_KEY, [a, b]);
+    const data = await start();
+    let removal: Removal | undefined;
+    await data.moveToAssets(data.wishes.entries()[0], NaN, (noted) => (removal = noted));
+    await data.deleteAsset(data.assets.entries()[0]);
+    const before = await database.stored();
+
+    expect(await data.undo(removal!)).toBe('unchanged');
+    expect(await database.stored()).toEqual(before);
+  });
+
+  it('a move back to the wishlist keeps the id and leaves the purchase behind', async () => {
+    await database.seed(ASSET_LIST_KEY, [
+      { ...a, currency: '€', hours: '1 day', days: 1, acquiredOn: '2027-01-02' },
+    ]);
+    await database.seed(WISH_LIST_KEY, [b]);
+    const data = await start();
+    expect(await data.moveToWishlist(data.assets.entries()[0])).toBe('saved');
+    expect(await database.stored()).toEqual({
+      [WISH_LIST_KEY]: [b, { ...a, currency: '€' }],
+      [ASSET_LIST_KEY]: [],
+    });
+  });
+});
+
+describe('DataProvider.setDefaultTax', () => {
+  const onDefault: SourceRecord = {
+    sourceName: 'Job',
+    income: '1000',
+    netEarning: 840,
+    tax: '16',
+    tax_type: 'default',
+  };
+  const custom: SourceRecord = { ...onDefault, sourceName: 'Side', tax_type: 'custom' };
+  const untaxed: SourceRecord = {
+    sourceName: 'Gift',
+    income: '50',
+    netEarning: '50',
+    tax_type: 'default',
+  };
+
+  it.each([
+    [true, [{ ...onDefault, tax: '20', netEarning: 800 }, custom, untaxed]],
+    [false, [onDefault, custom, untaxed]],
+  ])(
+    'with the sources updated (%s) changes only those on the default',
+    async (update, expected) => {
+      await database.seed(SOURCE_LIST_KEY, [onDefault, custom, untaxed]);
+      const data = await start();
+      expect(await data.setDefaultTax('20', update)).toBe('saved');
+      expect(data.getTax()).toBe('20');
+      expect((await database.stored())[SOURCE_LIST_KEY]).toEqual(expected);
+    },
+  );
 });
 
 describe('DataProvider settings', () => {

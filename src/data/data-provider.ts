@@ -1,10 +1,11 @@
 import { Injectable, Signal, inject } from '@angular/core';
+import { localIsoDate } from './acquired-date';
+import { withDefaultTax } from './default-tax-update';
 import { ChangeOutcome, ListEntry, ListState } from './list-state';
-import { removeRecord, stampRecords } from './list-changes';
-import { ListStore, REMOVE, StoredRead } from './list-store';
+import { ChangeResult, ListStore, REMOVE, StoredRead } from './list-store';
 import { SYSTEM_TAX_VALUE } from './net-earning';
-import { locateRecord } from './record-identity';
-import { stampedWish } from './record-stamps';
+import { Removal, TakeOut, takeOutChange, undoChange } from './record-removal';
+import { stampedSource, stampedWish } from './record-stamps';
 import {
   ASSET_LIST_KEY,
   CURRENCY_KEY,
@@ -21,7 +22,7 @@ import {
   WISH_LIST_KEY,
   WishRecord,
 } from './records';
-import { asList, isObject } from './stored-shapes';
+import { isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
 
@@ -71,37 +72,144 @@ export class DataProvider {
   /**
    * Moves a wish to the end of the assets, in one transaction: an app closed at any moment
    * leaves it in exactly one list. The remaining wishes and the asset are stored as the
-   * Wishlist shows them, with the currency and the time in force.
+   * Wishlist shows them, with the currency and the time in force; the asset also keeps the local
+   * date of the move. `onRemoved` learns what an undo needs.
    */
-  async moveToAssets(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
-    const currency = this.getCurrency();
-    let wrote = false;
-    const result = await this.store.change([WISH_LIST_KEY, ASSET_LIST_KEY], (stored) => {
-      const wishes = asList(stored[WISH_LIST_KEY]);
-      const at = wishes ? locateRecord(wishes, entry.record, entry.position) : -1;
-      if (!wishes || at < 0) {
-        return null;
-      }
-      wrote = true;
-      const stamp = (entry: unknown) =>
-        isObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
-      return {
-        [WISH_LIST_KEY]: wishes.filter((_, index) => index !== at).map(stamp),
-        [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), stamp(wishes[at])],
-      };
-    });
-    this.assets.settle(result, wrote, false);
-    return this.wishes.settle(result, wrote);
+  moveToAssets(
+    entry: ListEntry<WishRecord>,
+    salary: number,
+    onRemoved?: (removal: Removal) => void,
+    now = new Date(),
+  ): Promise<ChangeOutcome> {
+    const stamp = this.wishStamp(salary);
+    const acquiredOn = localIsoDate(now);
+    return this.takeOut(
+      {
+        from: WISH_LIST_KEY,
+        ...entry,
+        stampRest: stamp,
+        to: {
+          key: ASSET_LIST_KEY,
+          arriving: (wish) => ({ ...(stamp(wish) as object), acquiredOn }),
+        },
+      },
+      onRemoved,
+    );
+  }
+
+  /**
+   * Moves an asset back to the end of the wishlist with its own id, in one transaction. What
+   * belonged to the purchase (its date, the times it was bought at) stays behind.
+   */
+  moveToWishlist(
+    entry: ListEntry<WishRecord>,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    return this.takeOut(
+      {
+        from: ASSET_LIST_KEY,
+        ...entry,
+        to: {
+          key: WISH_LIST_KEY,
+          arriving: (asset) => {
+            const wish = { ...asset } as WishRecord;
+            delete wish.acquiredOn;
+            delete wish.hours;
+            delete wish.days;
+            return wish;
+          },
+        },
+      },
+      onRemoved,
+    );
   }
 
   /** Deletes a wish; the others are stored as the Wishlist shows them (see the move). */
-  deleteWish(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
-    const currency = this.getCurrency();
-    return this.wishes.update(
-      stampRecords<WishRecord>(removeRecord(entry.record, entry.position), (wish) =>
-        stampedWish(wish, currency, salary),
-      ),
+  deleteWish(
+    entry: ListEntry<WishRecord>,
+    salary: number,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    return this.takeOut(
+      { from: WISH_LIST_KEY, ...entry, stampRest: this.wishStamp(salary) },
+      onRemoved,
     );
+  }
+
+  /** Deletes a source; the others are stored with the currency in force, as the cards show them. */
+  deleteSource(
+    entry: ListEntry<SourceRecord>,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    const currency = this.getCurrency();
+    const stampRest = (source: unknown) =>
+      isObject(source) ? stampedSource(source as SourceRecord, currency) : source;
+    return this.takeOut({ from: SOURCE_LIST_KEY, ...entry, stampRest }, onRemoved);
+  }
+
+  /** Deletes an asset; the others stay as stored. */
+  deleteAsset(
+    entry: ListEntry<WishRecord>,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    return this.takeOut({ from: ASSET_LIST_KEY, ...entry }, onRemoved);
+  }
+
+  /** Undoes a delete or a move in one transaction (see `undoChange`). */
+  async undo(removal: Removal): Promise<ChangeOutcome> {
+    const keys = removal.moved ? [removal.from, removal.moved.to] : [removal.from];
+    let wrote = false;
+    const result = await this.store.change(keys, (stored) => {
+      const next = undoChange(removal)(stored);
+      wrote = next !== null;
+      return next;
+    });
+    return this.settleAll(keys, result, wrote);
+  }
+
+  /**
+   * Sets a new default tax and, if asked, gives it to every source that uses the default, in one
+   * change: their tax and net earning follow the new percent.
+   */
+  async setDefaultTax(tax: string, updateSources: boolean): Promise<ChangeOutcome> {
+    if (!updateSources) {
+      this.setTax(tax);
+      return 'saved';
+    }
+    const outcome = await this.sources.update(withDefaultTax(tax));
+    if (outcome === 'saved' || outcome === 'unchanged') {
+      this.setTax(tax);
+    }
+    return outcome;
+  }
+
+  private wishStamp(salary: number): (entry: unknown) => unknown {
+    const currency = this.getCurrency();
+    return (entry) =>
+      isObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
+  }
+
+  private async takeOut(
+    takeOut: TakeOut,
+    onRemoved: ((removal: Removal) => void) | undefined,
+  ): Promise<ChangeOutcome> {
+    const keys = takeOut.to ? [takeOut.from, takeOut.to.key] : [takeOut.from];
+    let removal: Removal | undefined;
+    const result = await this.store.change(
+      keys,
+      takeOutChange(takeOut, (noted) => (removal = noted)),
+    );
+    const outcome = this.settleAll(keys, result, removal !== undefined);
+    if (outcome === 'saved' && removal) {
+      onRemoved?.(removal);
+    }
+    return outcome;
+  }
+
+  /** Settles a change over several lists; the first one tells the user of a failure. */
+  private settleAll(keys: readonly ListKey[], result: ChangeResult, wrote: boolean): ChangeOutcome {
+    const outcomes = keys.map((key, index) => this.list(key).settle(result, wrote, index === 0));
+    return outcomes[0];
   }
 
   /** The raw stored values of every list and every set setting, for a backup. */

@@ -1,4 +1,11 @@
-import { appendRecord, removeRecord, replaceRecord, stampRecords } from './list-changes';
+import {
+  appendRecord,
+  placeAt,
+  removeRecord,
+  replaceRecord,
+  restoreRecord,
+  stampRecords,
+} from './list-changes';
 
 interface Named {
   wishName: string;
@@ -66,5 +73,28 @@ describe('stampRecords', () => {
     const stamp = vi.fn(mark);
     expect(stampRecords(removeRecord(c, 0), stamp)([b])).toBeNull();
     expect(stamp).not.toHaveBeenCalled();
+  });
+});
+
+describe('restoreRecord', () => {
+  const x: Named = { wishName: 'X' };
+  const d: Named = { wishName: 'D' };
+  // A record removed from between b and c (position 1 of [b, x, c]), then the list as it is
+  // stored when Undo is tapped, and where x must land.
+  it.each<[string, unknown[] | undefined, unknown[]]>([
+    ['nothing changed', [b, c], [b, x, c]],
+    ['a record added at the end', [b, c, d], [b, x, c, d]],
+    ['a record added in front', [d, b, c], [d, b, x, c]],
+    ['the record before it gone', [c, d], [x, c, d]],
+    ['both neighbours gone', [d], [d, x]],
+    ['every record gone', [], [x]],
+    ['the list taken out', undefined, [x]],
+    ['a look-alike of the neighbour further on', [b, c, b], [b, x, c, b]],
+  ])('puts the record back when %s', (_case, stored, expected) => {
+    expect(restoreRecord(x, placeAt([b, c], 1))(stored)).toEqual(expected);
+  });
+
+  it('puts a first record back first, before its old follower', () => {
+    expect(restoreRecord(x, placeAt([b, c], 0))([d, b, c])).toEqual([d, x, b, c]);
   });
 });

@@ -48,3 +48,47 @@ export function stampRecords<T extends object>(
     return changed?.map((entry) => (isObject(entry) ? stamp(entry as T) : entry)) ?? null;
   };
 }
+
+/**
+ * Where a record stood in its list: its position and the entries on either side of the gap it
+ * left, as stored once it was gone. The neighbours find the place again after the list changed.
+ */
+export interface ListPlace {
+  position: number;
+  before: unknown;
+  after: unknown;
+}
+
+/** The place of the gap at `position` in the list as stored after a removal. */
+export function placeAt(list: readonly unknown[], position: number): ListPlace {
+  return { position, before: list[position - 1], after: list[position] };
+}
+
+/**
+ * Puts a removed record back among its old neighbours: after the entry that stood before it,
+ * else before the one that stood after it, else at its old position (or the end, if the list is
+ * shorter now). A list taken out meanwhile starts again with the record.
+ */
+export function restoreRecord(record: object, place: ListPlace): ListChange {
+  return (stored) => {
+    const list = stored ?? [];
+    const at = restoredIndex(list, place);
+    return [...list.slice(0, at), record, ...list.slice(at)];
+  };
+}
+
+function restoredIndex(list: readonly unknown[], place: ListPlace): number {
+  if (place.position > 0 && place.before !== undefined) {
+    const before = locateRecord(list, place.before, place.position - 1);
+    if (before >= 0) {
+      return before + 1;
+    }
+  }
+  if (place.after !== undefined) {
+    const after = locateRecord(list, place.after, place.position);
+    if (after >= 0) {
+      return after;
+    }
+  }
+  return Math.min(Math.max(place.position, 0), list.length);
+}

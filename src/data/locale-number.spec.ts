@@ -115,8 +115,8 @@ describe('reading a typed amount by the locale', () => {
     return format;
   };
 
-  it('reads back any amount Intl writes in each locale, grouped or not', () => {
-    fc.assert(
+  it('reads back any amount Intl writes in each locale, grouped or not', async () => {
+    await fc.assert(
       fc.property(
         fc.constantFrom(...LOCALES),
         fc.bigInt({ min: -(10n ** 14n), max: 10n ** 14n }),

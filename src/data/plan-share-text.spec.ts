@@ -58,7 +58,9 @@ describe('the plan as text', () => {
       0,
       today,
     );
-    expect(planShareText(noIncome, '$', dateText)).toBe('1. Car – $ 9,000\n2. Gift – Price unknown');
+    expect(planShareText(noIncome, '$', dateText)).toBe(
+      '1. Car – $ 9,000\n2. Gift – Price unknown',
+    );
   });
 
   it('keeps each wish on one line, whatever its name holds', () => {

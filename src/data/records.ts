@@ -22,6 +22,8 @@ export interface WishRecord {
   hours?: string;
   /** Days needed, or "infinite". */
   days?: number | string;
+  /** On an asset: the local date it was moved to the assets ("2027-01-16"); older ones have none. */
+  acquiredOn?: string;
 }
 
 export const WISH_LIST_KEY = 'detailOfWish';
@@ -49,6 +51,8 @@ export const PAYDAY_DISMISSED_KEY = 'paydayDismissed';
 export const LAST_BACKUP_KEY = 'lastBackup';
 /** "on" while the app asks for the device unlock. */
 export const PRIVACY_LOCK_KEY = 'privacyLock';
+/** "true" once the first-start guide was dismissed or its steps were done; it never shows again. */
+export const GUIDE_DONE_KEY = 'guideDone';
 
 /** Every key of the settings store, in the order a backup lists them. */
 export const SETTING_KEYS = [
@@ -65,6 +69,7 @@ export const SETTING_KEYS = [
   PAYDAY_DISMISSED_KEY,
   LAST_BACKUP_KEY,
   PRIVACY_LOCK_KEY,
+  GUIDE_DONE_KEY,
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

@@ -53,5 +53,19 @@ describe('screen wake lock on the web', () => {
       defaultView: { navigator: {} },
     } as unknown as Document;
     await expect(new WebKeepAwake(doc).keepAwake()).rejects.toThrow(/not supported/);
+    expect(await new WebKeepAwake(doc).state()).toBe('unavailable');
+  });
+
+  it('says awake only while it holds a lock that the browser has not released', async () => {
+    const { doc, locks, grant } = fakeDocument();
+    const keepAwake = new WebKeepAwake(doc);
+    expect(await keepAwake.state()).toBe('asleep');
+    const on = keepAwake.keepAwake();
+    grant();
+    await on;
+    expect(await keepAwake.state()).toBe('awake');
+    // The browser lets go when the page is hidden.
+    locks[0].released = true;
+    expect(await keepAwake.state()).toBe('asleep');
   });
 });

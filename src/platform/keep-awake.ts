@@ -1,13 +1,26 @@
 import { Injectable } from '@angular/core';
 
+/** Whether the screen is being kept on now, or cannot be here at all. */
+export type AwakeState = 'awake' | 'asleep' | 'unavailable';
+
 /** Keeps the screen on. The state outlives the screen that set it. */
 @Injectable()
 export abstract class KeepAwakeService {
   abstract keepAwake(): Promise<void>;
   abstract allowSleep(): Promise<void>;
+  /** What the device does now, asked of the platform rather than remembered. */
+  abstract state(): Promise<AwakeState>;
 }
 
 export class CapacitorKeepAwake extends KeepAwakeService {
+  async state(): Promise<AwakeState> {
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    if (!(await KeepAwake.isSupported()).isSupported) {
+      return 'unavailable';
+    }
+    return (await KeepAwake.isKeptAwake()).isKeptAwake ? 'awake' : 'asleep';
+  }
+
   async keepAwake(): Promise<void> {
     const { KeepAwake } = await import('@capacitor-community/keep-awake');
     await KeepAwake.keepAwake();
@@ -36,6 +49,13 @@ export class WebKeepAwake extends KeepAwakeService {
   async keepAwake(): Promise<void> {
     this.wanted = true;
     await this.request();
+  }
+
+  async state(): Promise<AwakeState> {
+    if (!this.doc.defaultView?.navigator.wakeLock) {
+      return 'unavailable';
+    }
+    return this.lock && !this.lock.released ? 'awake' : 'asleep';
   }
 
   async allowSleep(): Promise<void> {

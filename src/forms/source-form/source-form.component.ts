@@ -131,6 +131,18 @@ export class SourceFormComponent implements OnInit {
       this.fillFrom(record);
     }
     this.keepDefaultTaxUsable();
+    // The tax choices count only while a tax applies, the percent only for a custom one.
+    this.session.watchFields(() => {
+      const taxed = this.applyTax();
+      const custom = taxed && this.taxOption() === 'custom';
+      return [
+        this.sourceName(),
+        this.income(),
+        taxed,
+        taxed ? this.taxOption() : null,
+        custom ? (this.customTax() ?? '') : null,
+      ];
+    });
   }
 
   protected typeName(event: Event): void {

@@ -70,9 +70,20 @@ export const UPDATE_WISH_FORM: WishFormKind = {
   change: replaceOpened,
 };
 
-/** The saved asset holds the currency in force now and drops the times it brought along. */
+/**
+ * The saved asset holds the currency in force now and drops the times it brought along; the day
+ * it was acquired stays with it.
+ */
 export const UPDATE_ASSET_FORM: WishFormKind = {
   ...UPDATE_WISH_FORM,
+  change: (typed, currency, opened) => {
+    const original = opened.record ?? {};
+    const edited = buildWish(typed.wishName, typed.price, currency, keptUniqueId(original));
+    if (typeof original.acquiredOn === 'string') {
+      edited.acquiredOn = original.acquiredOn;
+    }
+    return replaceRecord(original, opened.position ?? -1, edited);
+  },
   list: ASSET_LIST_KEY,
   title: () => 'Update Asset',
   picture: 'assets/imgs/asset.png',
@@ -129,6 +140,8 @@ export class WishFormComponent implements OnInit {
     if (this.kind().opensFilled) {
       this.entry.fill(this.record());
     }
+    // A name typed and erased again is as untouched as one never typed.
+    this.session.watchFields(() => [this.entry.wishName() ?? '', this.entry.typedPrice()]);
   }
 
   protected async save(): Promise<void> {

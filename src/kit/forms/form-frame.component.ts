@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { DiscardQuestion } from '../layers/discard-question';
 import { ListEditSession } from './list-edit-session';
 
 let framesMade = 0;
@@ -24,7 +25,9 @@ let framesMade = 0;
  * What the wish and asset forms look like around their fields: the header with the back arrow
  * and the title, the picture, and the form whose submit (the button, or the keyboard's enter or
  * go key) is the form's save. The title names the form and its dialog for screen readers, and
- * focus moves to the first field once the form is shown.
+ * focus moves to the first field once the form is shown. Every way out of a form whose fields
+ * changed (the back arrow, Back, the back key, Escape, the backdrop) asks "Discard changes?"
+ * first; "Keep Editing" puts focus back in the field last used.
  */
 @Component({
   selector: 'app-form-frame',
@@ -57,6 +60,7 @@ let framesMade = 0;
         class="form"
         novalidate
         [attr.aria-labelledby]="titleId"
+        (focusin)="noteField($event)"
         (submit)="$event.preventDefault(); submitted.emit()"
       >
         <ng-content />
@@ -105,6 +109,9 @@ let framesMade = 0;
 export class FormFrameComponent {
   protected readonly session = inject(ListEditSession);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly question = inject(DiscardQuestion);
+  /** The field the user was last in, to return to after "Keep Editing". */
+  private lastField: FocusableField | null = null;
 
   readonly title = input.required<string>();
   readonly picture = input.required<string>();
@@ -125,11 +132,43 @@ export class FormFrameComponent {
       return;
     }
     this.nameDialog(this.title());
+    const modal = this.modal() as GuardedModal | null;
+    if (modal) {
+      modal.canDismiss = () => this.mayClose();
+    }
     const host = this.host.nativeElement;
     // On a slow phone the user may already be typing in a field before the form has settled.
     if (!host.contains(host.ownerDocument.activeElement)) {
-      void host.querySelector<FocusableField>('ion-input')?.setFocus();
+      void this.firstField()?.setFocus();
     }
+  }
+
+  protected noteField(event: FocusEvent): void {
+    const field = (event.target as Element | null)?.closest?.('ion-input');
+    if (field) {
+      this.lastField = field as FocusableField;
+    }
+  }
+
+  /** Asked by the modal before it closes, however it is being closed. */
+  private async mayClose(): Promise<boolean> {
+    const leaving = this.session.leaving();
+    if (leaving !== 'ask') {
+      return leaving === 'close';
+    }
+    // Taken now: while the question shows, focus passes through other fields of the form.
+    const last = this.lastField;
+    if (await this.question.ask()) {
+      return true;
+    }
+    const field = last?.isConnected ? last : this.firstField();
+    // After the question's own closing steps, which put focus back on what opened it.
+    requestAnimationFrame(() => void field?.setFocus());
+    return false;
+  }
+
+  private firstField(): FocusableField | null {
+    return this.host.nativeElement.querySelector<FocusableField>('ion-input');
   }
 
   /** Ionic's dialog element lives in the modal's shadow root, out of reach of aria-labelledby. */
@@ -140,6 +179,11 @@ export class FormFrameComponent {
   private modal(): Element | null {
     return this.host.nativeElement.closest('ion-modal');
   }
+}
+
+/** An ion-modal that asks before it closes. */
+interface GuardedModal extends Element {
+  canDismiss: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
 }
 
 /** What an ion-input element offers for focus. */

@@ -24,6 +24,8 @@ interface OpenLayer {
   url: string;
   /** Its history entry is still there (Back has not left it yet). */
   hasEntry: boolean;
+  /** For a screen's hold (see `hold`): asked instead of an overlay's dismiss. */
+  leave?: () => Promise<boolean>;
 }
 
 /**
@@ -52,6 +54,13 @@ export class OverlayLayers {
   /** Set from `beforeunload` / `pagehide` until the page shows again or the user acts again. */
   private leaving = false;
   private started = false;
+  /** Steps back the layers took themselves whose popstate has not arrived yet. */
+  private ownSteps = 0;
+  /** Layers Back asked to close that have not answered yet (a form may ask the user first). */
+  private readonly asked = new Set<OpenLayer>();
+  /** Layers that stayed open after Back, waiting for the layers' own steps to arrive. */
+  private reentering: OpenLayer[] = [];
+  private settledWaiters: (() => void)[] = [];
 
   /** Listens for every Ionic overlay, whoever opens it (ion-select opens its own). */
   start(): void {
@@ -112,6 +121,57 @@ export class OverlayLayers {
     this.claimed = false;
   }
 
+  /**
+   * Gives a screen that holds unsaved typing an entry of its own, as a layer has: Back then asks
+   * `leave` instead of leaving the screen, and a false answer keeps the entry. The function
+   * returned gives the entry up (once saved, or typed back to how it was).
+   */
+  hold(leave: () => Promise<boolean>): () => void {
+    const win = this.document.defaultView;
+    const layer: OpenLayer = {
+      id: 0,
+      element: null,
+      opener: null,
+      url: win?.location.href ?? '',
+      hasEntry: false,
+    };
+    layer.leave = async () => {
+      const left = await leave();
+      if (left) {
+        this.drop(layer);
+      }
+      return left;
+    };
+    // Before start (a screen on its own, as in a test) Back is not followed: no entry.
+    if (this.started) {
+      this.layers.push(layer);
+      this.addEntry(layer);
+    }
+    return () => {
+      if (this.layers.includes(layer)) {
+        this.drop(layer);
+        this.settle();
+      }
+    };
+  }
+
+  /**
+   * Runs `run` once the steps back the layers took themselves have arrived (at once when none
+   * is on its way), so that a navigation it starts is not undone by one of them.
+   */
+  whenSettled(run: () => void): void {
+    if (this.ownSteps === 0) {
+      run();
+    } else {
+      this.settledWaiters.push(run);
+    }
+  }
+
+  private drop(layer: OpenLayer): void {
+    this.layers = this.layers.filter((open) => open !== layer);
+    this.reentering = this.reentering.filter((open) => open !== layer);
+  }
+
   private isBusy(): boolean {
     return this.claimed || this.openLayers().length > 0;
   }
@@ -130,18 +190,22 @@ export class OverlayLayers {
   }
 
   private willPresent(element: EventTarget | null): void {
-    const id = ++this.lastId;
-    const win = this.document.defaultView;
     const layer: OpenLayer = {
-      id,
+      id: 0,
       element,
       opener: this.document.activeElement,
-      url: win?.location.href ?? '',
+      url: this.document.defaultView?.location.href ?? '',
       hasEntry: false,
     };
     this.layers.push(layer);
+    this.addEntry(layer);
+  }
+
+  /** An entry of its own, so that Back closes the layer instead of leaving the screen. */
+  private addEntry(layer: OpenLayer): void {
+    layer.id = ++this.lastId;
+    const win = this.document.defaultView;
     if (win && !this.leaving) {
-      // An entry of its own, so that Back closes the layer instead of leaving the screen.
       this.writeEntry(win, layer, 'push');
     }
   }
@@ -168,12 +232,49 @@ export class OverlayLayers {
 
   /** Back: every layer whose entry was left closes, and nothing else changes. */
   private popped(): void {
+    if (this.ownSteps > 0) {
+      // One of the layers' own steps over a closed layer's entry: nothing to close.
+      this.ownSteps--;
+      if (this.ownSteps === 0) {
+        this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
+        this.settledWaiters.splice(0).forEach((run) => run());
+      }
+      return;
+    }
     const current = this.currentEntry();
-    const left = this.layers.filter((layer) => layer.hasEntry && layer.id > (current ?? 0));
+    const left = this.layers.filter(
+      (layer) => layer.hasEntry && layer.id > (current ?? 0) && !this.asked.has(layer),
+    );
     for (const layer of left.reverse()) {
       layer.hasEntry = false;
       const element = layer.element as OverlayElement | null;
-      void element?.dismiss?.(undefined, 'backdrop');
+      const close =
+        layer.leave ?? (element?.dismiss ? () => element.dismiss(undefined, 'backdrop') : null);
+      if (!close) {
+        continue;
+      }
+      this.asked.add(layer);
+      void close()
+        .catch(() => false)
+        .then((closed) => {
+          this.asked.delete(layer);
+          if (!closed && this.layers.includes(layer)) {
+            this.stayed(layer);
+          }
+        });
+    }
+  }
+
+  /**
+   * A layer that did not close on Back (a form whose typing the user kept) gets its entry back,
+   * so that the next Back reaches it again. While one of the layers' own steps back is still on
+   * its way, the entry waits for it, or that step would take the new entry away.
+   */
+  private stayed(layer: OpenLayer): void {
+    if (this.ownSteps > 0) {
+      this.reentering.push(layer);
+    } else {
+      this.addEntry(layer);
     }
   }
 
@@ -184,7 +285,7 @@ export class OverlayLayers {
    */
   private settle(): void {
     const win = this.document.defaultView;
-    if (!win || this.leaving || this.router.currentNavigation()) {
+    if (!win || this.leaving || this.router.currentNavigation() || this.ownSteps > 0) {
       return;
     }
     const current = this.currentEntry();
@@ -192,6 +293,7 @@ export class OverlayLayers {
     if (current !== undefined && !withEntry.some((layer) => layer.id === current)) {
       // Its layer has closed (or the page was reloaded over it); the entry beneath shows the
       // same screen, so stepping back only takes a useless Back away.
+      this.ownSteps++;
       win.history.back();
       return;
     }

@@ -39,11 +39,14 @@ describe('AssetsPage', () => {
 
   const drawn = (check: () => void) => drawnUntil(fixture, check);
 
-  /** Each card's texts as a reader goes through them: "Asset C Price Rs. 250". */
+  /** Each card's texts (its buttons aside) as a reader goes through them: "Asset C Price Rs. 250". */
   const cards = () =>
     [...element().querySelectorAll('.asset')].map((card) => {
       const texts: string[] = [];
-      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      const walker = document.createTreeWalker(
+        card.querySelector('.fields')!,
+        NodeFilter.SHOW_TEXT,
+      );
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         // The amount keeps its no-break spaces: it must not break inside itself.
         const text = node.textContent?.replace(/[ \n\t]+/g, ' ').trim();

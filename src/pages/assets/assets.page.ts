@@ -8,17 +8,31 @@ import {
 } from '../../kit/list-screen/list-screen';
 import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
-import { removeRecord } from '../../data/list-changes';
+import { acquiredText } from '../../data/acquired-date';
+import { assetTotals } from '../../data/asset-totals';
 import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
+import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
+import { backMessage } from './asset-dialog-messages';
 
 type AssetEntry = ListEntry<WishRecord>;
 
+/** What one asset card shows besides its buttons. */
+interface AssetCard {
+  entry: AssetEntry;
+  name: string;
+  currency: string;
+  price: string;
+  /** "Acquired 16 Jan 2027"; empty for an asset from before dates were kept. */
+  acquired: string;
+}
+
 /**
  * The Assets tab: what the user has acquired, newest first, each with the currency stored with
- * it, to edit or delete. The cards follow the stored list; every change is made on the list as
- * stored, so an asset that arrives while a dialog is open is never lost.
+ * it and the day it was acquired, to edit, delete or send back to the wishlist; above them what
+ * they cost together. Every change is made on the list as stored, so an asset that arrives while
+ * a dialog is open is never lost.
  */
 @Component({
   selector: 'app-assets',
@@ -31,10 +45,21 @@ type AssetEntry = ListEntry<WishRecord>;
 export class AssetsPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
   private readonly screen = inject(ListScreen);
+  private readonly undo = inject(UndoNotice);
 
   /** The assets newest first, each with its position in the stored list. */
-  protected readonly cards = computed(() => [...this.data.assets.entries()].reverse());
-  protected readonly trackKey = (entry: AssetEntry) => trackKeyOf(entry.record);
+  protected readonly cards = computed(() =>
+    [...this.data.assets.entries()].reverse().map((entry): AssetCard => ({
+      entry,
+      name: fieldToText(entry.record.wishName),
+      currency: fieldToText(entry.record.currency),
+      price: fieldToText(entry.record.price),
+      acquired: acquiredText(entry.record.acquiredOn),
+    })),
+  );
+  /** One total per currency the assets were bought in (usually one). */
+  protected readonly totals = computed(() => assetTotals(this.data.assets.records()));
+  protected readonly trackKey = (card: AssetCard) => trackKeyOf(card.entry.record);
   protected readonly text = fieldToText;
 
   ngOnInit(): void {
@@ -43,10 +68,6 @@ export class AssetsPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.screen.load(this.data.assets);
-  }
-
-  protected nameOf(entry: AssetEntry): string {
-    return fieldToText(entry.record.wishName);
   }
 
   protected editAsset(entry: AssetEntry): void {
@@ -60,12 +81,26 @@ export class AssetsPage implements OnInit, ViewWillEnter {
     );
   }
 
-  protected deleteAsset(entry: AssetEntry): void {
+  protected deleteAsset(card: AssetCard): void {
     void this.screen.confirm(
-      confirmDelete(this.nameOf(entry), {
+      confirmDelete(card.name, {
         // Taken out of the list as stored, found by its fields near its position.
-        onYes: () => void this.data.assets.update(removeRecord(entry.record, entry.position)),
+        onYes: () =>
+          void this.data.deleteAsset(card.entry, (removal) =>
+            this.undo.offer(deletedText(card.name, 'Asset'), removal),
+          ),
       }),
     );
+  }
+
+  protected backToWishlist(card: AssetCard): void {
+    void this.screen.confirm({
+      title: 'Moving Record',
+      message: backMessage(card.name),
+      onYes: () =>
+        void this.data.moveToWishlist(card.entry, (removal) =>
+          this.undo.offer(movedText(card.name, 'Asset', 'Wishlist'), removal),
+        ),
+    });
   }
 }

@@ -7,6 +7,8 @@ import {
   effect,
   inject,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { first } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -19,12 +21,12 @@ import {
 } from '../../kit/list-screen/list-screen';
 import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
-import { removeRecord, stampRecords } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
-import { stampedSource } from '../../data/record-stamps';
 import { SourceRecord } from '../../data/records';
+import { sourceBreakdown } from '../../data/source-breakdown';
 import { Totals } from '../../data/totals';
+import { UndoNotice, deletedText } from '../../kit/undo-notice';
 
 /** Income Sources: the sources newest first, their total, and the way to every change. */
 @Component({
@@ -39,6 +41,8 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataProvider);
   private readonly totals = inject(Totals);
   private readonly screen = inject(ListScreen);
+  private readonly undo = inject(UndoNotice);
+  private readonly router = inject(Router);
 
   /** The cards, newest first; each knows its record's position in the stored list. */
   protected readonly cards = computed(() => [...this.data.sources.entries()].reverse());
@@ -65,11 +69,32 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.load();
+    this.openAskedForm();
+  }
+
+  /** "?new=source" (the Wishlist's "Add Income") opens the New Income Source form, once. */
+  private openAskedForm(): void {
+    const url =
+      this.router.getCurrentNavigation()?.finalUrl ?? this.router.parseUrl(this.router.url);
+    if (url.queryParamMap.get('new') !== 'source') {
+      return;
+    }
+    // The address loses the question once this navigation is over, so the tab does not ask again.
+    const clear = () => void this.router.navigate(['/tabs/home'], { replaceUrl: true });
+    if (this.router.getCurrentNavigation()) {
+      this.router.events.pipe(first((event) => event instanceof NavigationEnd)).subscribe(clear);
+    } else {
+      clear();
+    }
+    this.gotoAddSource();
   }
 
   protected nameOf(record: SourceRecord): string {
     return fieldToText(record.sourceName);
   }
+
+  protected readonly breakdownOf = sourceBreakdown;
+  protected readonly text = fieldToText;
 
   /** The net earning as stored: a number in its shortest form, a text unchanged. */
   protected netEarningOf(record: SourceRecord): string {
@@ -107,11 +132,8 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
    */
   private async removeSource(entry: ListEntry<SourceRecord>): Promise<void> {
     this.screen.after('incomeReloadAfterDelete', () => this.load());
-    const currency = this.data.getCurrency();
-    const outcome = await this.data.sources.update(
-      stampRecords<SourceRecord>(removeRecord(entry.record, entry.position), (source) =>
-        stampedSource(source, currency),
-      ),
+    const outcome = await this.data.deleteSource(entry, (removal) =>
+      this.undo.offer(deletedText(this.nameOf(entry.record), 'Source'), removal),
     );
     if (outcome === 'saved' && this.data.sources.records().length === 0) {
       // No sources, no salary: the wishes' times become infinite.

@@ -1,3 +1,4 @@
+import { DataProvider } from '../../data/data-provider';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -9,7 +10,7 @@ import { testDatabase } from '../../data/list-store.testing';
 import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { BackupFileService } from '../../platform/backup-file';
-import { KeepAwakeService } from '../../platform/keep-awake';
+import { AwakeState, KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
 import { urlBelow } from '../../kit/headers/url-below';
 import { SettingsPage } from './settings.page';
@@ -19,6 +20,10 @@ class FakeKeepAwake implements KeepAwakeService {
   readonly calls: string[] = [];
   keepAwake = vi.fn(() => this.record('keepAwake'));
   allowSleep = vi.fn(() => this.record('allowSleep'));
+  /** Awake after a request to keep it so, as a real switch is. */
+  state = vi.fn(async (): Promise<AwakeState> =>
+    this.calls.at(-1) === 'keepAwake' ? 'awake' : 'asleep',
+  );
   private record(call: string): Promise<void> {
     this.calls.push(call);
     return Promise.resolve();
@@ -44,7 +49,8 @@ interface Stored {
 async function openSettings(
   stored: Stored = {},
   options: {
-    keepAwake?: Pick<KeepAwakeService, 'keepAwake' | 'allowSleep'>;
+    keepAwake?: Pick<KeepAwakeService, 'keepAwake' | 'allowSleep'> &
+      Partial<Pick<KeepAwakeService, 'state'>>;
     canGoBack?: boolean;
   } = {},
 ) {
@@ -181,6 +187,48 @@ describe('SettingsPage fields', () => {
   });
 });
 
+describe('SettingsPage default tax and the sources on it', () => {
+  const onDefault = {
+    sourceName: 'Job',
+    income: '1000',
+    netEarning: 840,
+    tax: '16',
+    tax_type: 'default',
+  };
+  const custom = { ...onDefault, sourceName: 'Side', tax_type: 'custom' };
+
+  it.each<[DialogAnswer, unknown[]]>([
+    ['yes', [{ ...onDefault, tax: '20', netEarning: 800 }, custom]],
+    ['no', [onDefault, custom]],
+    ['backdrop', [onDefault, custom]],
+  ])('answered %s, asks once and stores the tax in any case', async (answer, sources) => {
+    const { fixture, page, dialog, database, outlet } = await openSettings({
+      settings: { taxValues: '16' },
+      lists: { detailOfSource: [onDefault, custom] },
+    });
+    await TestBed.inject(DataProvider).sources.refresh();
+    dialog.answers.push(answer);
+    await typeTax(fixture, '20');
+    page.goBack(page.taxValue(), undefined);
+    await vi.waitFor(() => expect(outlet.pop).toHaveBeenCalledTimes(1));
+    expect(dialog.shown.map((shown) => shown.title)).toEqual(['Update 1 source to the new tax?']);
+    // With "Yes" the tax is stored once the sources took it, in the same step.
+    await vi.waitFor(() => expect(localStorage.getItem('taxValues')).toBe('20'));
+    expect((await database.stored())['detailOfSource']).toEqual(sources);
+  });
+
+  it('asks nothing when no source is on the default', async () => {
+    const { fixture, page, dialog, outlet } = await openSettings({
+      lists: { detailOfSource: [custom] },
+    });
+    await TestBed.inject(DataProvider).sources.refresh();
+    await typeTax(fixture, '20');
+    page.goBack(page.taxValue(), undefined);
+    expect(outlet.pop).toHaveBeenCalledTimes(1);
+    expect(dialog.shown).toEqual([]);
+  });
+});
+
 describe('SettingsPage save', () => {
   it.each([
     ['a fresh install writes nothing', {}, undefined, undefined, {}],
@@ -236,6 +284,19 @@ describe('SettingsPage keep screen on', () => {
       .querySelector('ion-toggle')!
       .dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
   }
+
+  it.each<[AwakeState, boolean, boolean, string]>([
+    ['awake', true, false, 'Keep Screen On.'],
+    ['asleep', false, false, 'Keep Screen On.'],
+    ['unavailable', false, true, 'Not available in this browser.'],
+  ])('opens showing the device state %s: on %s, disabled %s, %j', async (state, on, off, text) => {
+    const keepAwake = { ...new FakeKeepAwake(), state: vi.fn(async () => state) };
+    const { fixture } = await openSettings({}, { keepAwake });
+    await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalled());
+    await redraw(fixture);
+    const toggle = element(fixture).querySelector('ion-toggle')!;
+    expect([toggle.checked, toggle.disabled, toggle.helperText]).toEqual([on, off, text]);
+  });
 
   it('each flip asks the switch to keep the screen awake or let it sleep, in order', async () => {
     const keepAwake = new FakeKeepAwake();

@@ -1,12 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import type { SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,6 +43,11 @@ import { RemindersCardComponent } from './reminders-card.component';
 import { CURRENCY_CHOICES } from './currency-choices';
 import { urlBelow } from '../../kit/headers/url-below';
 import { isTaxRefused, taxToStore } from './tax-field';
+import { DiscardQuestion } from '../../kit/layers/discard-question';
+import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
+import { sourcesToRetax } from '../../data/default-tax-update';
+import { OverlayLayers } from '../../kit/layers/overlay-layers';
+import { UnsavedChanges } from '../../kit/layers/unsaved-changes';
 
 @Component({
   selector: 'app-settings',
@@ -71,12 +80,30 @@ export class SettingsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
   private readonly buildSettings = inject(BUILD_SETTINGS);
   private readonly locale = inject(DEVICE_LOCALE);
+  private readonly layers = inject(OverlayLayers);
+  private readonly question = inject(DiscardQuestion);
+  private readonly dialog = inject(ConfirmDialog);
+  private readonly taxField = viewChild('taxField', { read: ElementRef });
 
   readonly currency = signal<string | undefined>(undefined);
   readonly taxValue = signal<string | undefined>(undefined);
   readonly awake = signal(false);
+  /** False where the screen cannot be kept on (a browser without the Wake Lock API). */
+  readonly awakeAvailable = signal(true);
+  /** What the tax field showed when the settings were read. */
+  private readonly openedTax = signal<string | undefined>(undefined);
+  /** Leaving now loses nothing: the settings were saved, or the user chose to discard. */
+  private readonly done = signal(false);
+  /**
+   * The typed default tax is not saved yet. The currency and the switch take effect at once, so
+   * the tax is the one thing leaving can lose.
+   */
+  readonly unsaved = computed(
+    () => !this.done() && (this.taxValue() ?? '') !== (this.openedTax() ?? ''),
+  );
 
   protected readonly currencyChoices = CURRENCY_CHOICES;
   /** A typed tax that is no number, or one outside 1 to 100; an empty field is none. */
@@ -90,20 +117,52 @@ export class SettingsPage implements OnInit {
   // Switch requests run one after another, so a quick on-off can never end with the screen held on.
   private awakeRequests: Promise<void> = Promise.resolve();
   private closing = false;
+  private releaseHold: (() => void) | undefined;
 
   constructor() {
     addIcons({ bookmark, documentTextOutline });
+    inject(DestroyRef).onDestroy(inject(UnsavedChanges).hold(this.unsaved));
+    // While something is unsaved, Back asks first (see leaveUnsaved).
+    effect(() => {
+      if (this.unsaved() && !this.releaseHold) {
+        this.releaseHold = this.layers.hold(() => this.leaveUnsaved());
+      } else if (!this.unsaved()) {
+        this.giveUpHold();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => this.giveUpHold());
+  }
+
+  /**
+   * Whether the screen may be left for `url`: always for a screen pushed from it (the
+   * disclaimer) and when nothing is unsaved; otherwise once the user chose "Discard". Back comes
+   * through the screen's own history entry instead (see leaveUnsaved).
+   */
+  async mayLeaveFor(url: string): Promise<boolean> {
+    const own = this.router.url.split('?')[0];
+    if (url.startsWith(`${own}/`) || !this.unsaved()) {
+      return true;
+    }
+    if (!(await this.question.ask())) {
+      this.focusTax();
+      return false;
+    }
+    this.done.set(true);
+    this.giveUpHold();
+    // The navigation goes on once the history steps of what closed have arrived.
+    return new Promise((resolve) => this.layers.whenSettled(() => resolve(true)));
   }
 
   ngOnInit(): void {
     this.loadSettings();
+    void this.readAwake();
   }
 
-  /** Fills the fields from the stored settings; the toggle always starts off. */
+  /** Fills the fields from the stored settings; the toggle shows the device's own state. */
   loadSettings(): void {
-    this.taxValue.set(
-      taxFieldFromStored(this.dataProvider.getTax(), this.dataProvider.systemTaxValue),
-    );
+    const tax = taxFieldFromStored(this.dataProvider.getTax(), this.dataProvider.systemTaxValue);
+    this.taxValue.set(tax);
+    this.openedTax.set(tax);
     this.currency.set(this.dataProvider.getCurrency());
   }
 
@@ -116,7 +175,20 @@ export class SettingsPage implements OnInit {
     const keep = this.awake();
     this.awakeRequests = this.awakeRequests
       .then(() => (keep ? this.keepAwakeSwitch.keepAwake() : this.keepAwakeSwitch.allowSleep()))
-      .catch((error: unknown) => console.debug('Keep-awake request failed', error));
+      .catch((error: unknown) => console.debug('Keep-awake request failed', error))
+      // The toggle shows what the device does, which a refused request leaves as it was.
+      .then(() => this.readAwake());
+  }
+
+  /** Shows whether the screen is really kept on; a switch that cannot say leaves the toggle. */
+  private async readAwake(): Promise<void> {
+    try {
+      const state = await this.keepAwakeSwitch.state();
+      this.awakeAvailable.set(state !== 'unavailable');
+      this.awake.set(state === 'awake');
+    } catch (error) {
+      console.debug('Keep-awake state unknown', error);
+    }
   }
 
   goToDisclaim(): void {
@@ -133,8 +205,42 @@ export class SettingsPage implements OnInit {
     if (save.currency !== undefined) {
       this.dataProvider.setCurrency(save.currency);
     }
-    this.countTax(save.tax);
-    this.close();
+    const tax = save.tax;
+    const retax =
+      tax !== undefined && tax !== '' && tax !== this.dataProvider.getTax()
+        ? sourcesToRetax(this.dataProvider.sources.records(), tax)
+        : 0;
+    if (tax !== undefined && retax > 0) {
+      void this.askToRetax(tax, retax);
+      return;
+    }
+    this.countTax(tax);
+    this.finishSaving();
+  }
+
+  /** Sources on the default tax: they may follow the new one, all in one change, if asked. */
+  private async askToRetax(tax: string, count: number): Promise<void> {
+    let answered = false;
+    const finish = (update: boolean) => {
+      answered = true;
+      void this.dataProvider.setDefaultTax(tax, update);
+      this.finishSaving();
+    };
+    const asked = await this.dialog.ask({
+      title: retaxQuestion(count),
+      message: [],
+      onYes: () => finish(true),
+      onNotYes: () => finish(false),
+    });
+    if (!asked && !answered) {
+      finish(false);
+    }
+  }
+
+  private finishSaving(): void {
+    this.done.set(true);
+    this.giveUpHold();
+    this.layers.whenSettled(() => this.close());
   }
 
   countTax(tax: string | undefined): void {
@@ -165,6 +271,30 @@ export class SettingsPage implements OnInit {
     }
   }
 
+  /** Back while the tax is unsaved: "Discard changes?"; true once the screen is being left. */
+  private async leaveUnsaved(): Promise<boolean> {
+    if (!(await this.question.ask())) {
+      const field = this.taxField()?.nativeElement as
+        { setFocus?: () => Promise<void> } | undefined;
+      void field?.setFocus?.();
+      return false;
+    }
+    this.closing = true;
+    this.done.set(true);
+    this.layers.whenSettled(() => this.close());
+    return true;
+  }
+
+  private focusTax(): void {
+    const field = this.taxField()?.nativeElement as { setFocus?: () => Promise<void> } | undefined;
+    void field?.setFocus?.();
+  }
+
+  private giveUpHold(): void {
+    this.releaseHold?.();
+    this.releaseHold = undefined;
+  }
+
   private close(): void {
     if (this.outlet?.canGoBack()) {
       this.nav.setDirection('back');
@@ -173,4 +303,9 @@ export class SettingsPage implements OnInit {
       void this.nav.navigateBack(this.tabRoot);
     }
   }
+}
+
+/** "Update 2 sources to the new tax?" */
+export function retaxQuestion(count: number): string {
+  return `Update ${count} ${count === 1 ? 'source' : 'sources'} to the new tax?`;
 }

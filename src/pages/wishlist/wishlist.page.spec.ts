@@ -9,6 +9,7 @@ import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
 import { ListKey, SourceRecord, WishRecord } from '../../data/records';
 import { WishlistPage } from './wishlist.page';
+import { localIsoDate } from '../../data/acquired-date';
 
 const JOB: SourceRecord = { sourceName: 'Job', income: '300', netEarning: 300, uniqueId: 1 };
 
@@ -199,11 +200,13 @@ describe('WishlistPage', () => {
       expect(button('Add Income') !== undefined).toBe(hinted);
     });
 
-    it('keeps "Infinite Time" on the cards, and its button selects the Income Sources tab', async () => {
+    it('keeps "Infinite Time" on the cards, and its button opens the New Income Source form on its tab', async () => {
       await open({ wishes: [wish('A')] });
       expect(cardText('A')).toContain('Infinite Time');
       button('Add Income')?.click();
-      expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+      expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home', {
+        queryParams: { new: 'source' },
+      });
     });
   });
 
@@ -298,7 +301,13 @@ describe('WishlistPage', () => {
       await vi.waitFor(async () =>
         expect(await stored('detailOfBuy')).toEqual([
           wish('X'),
-          { ...wish('Bike', '100'), currency: '£', hours: '10 days', days: 10 },
+          {
+            ...wish('Bike', '100'),
+            currency: '£',
+            hours: '10 days',
+            days: 10,
+            acquiredOn: localIsoDate(new Date()),
+          },
         ]),
       );
       expect(await storedNames('detailOfWish')).toEqual(['A']);

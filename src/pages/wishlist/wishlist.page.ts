@@ -27,18 +27,20 @@ import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
-import { WishRecord } from '../../data/records';
+import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { PaydayReminder } from '../../data/payday-reminder';
 import { PaydayCardComponent } from './payday-card.component';
+import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
+import { FirstStepsGuideComponent } from './first-steps-guide.component';
 import { WishCard, wishCards } from './wish-cards';
 import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent, FirstStepsGuideComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -52,6 +54,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly reminder = inject(PaydayReminder);
+  private readonly undo = inject(UndoNotice);
 
   /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
   readonly new = input<string>();
@@ -82,12 +85,35 @@ export class WishlistPage implements OnInit, ViewWillEnter {
    */
   protected readonly ticked = signal<WishRecord | null>(null);
   protected readonly trackCard = (card: WishCard): number => trackKeyOf(card.entry.record);
+  protected readonly hasSources = computed(() => this.data.sources.records().length > 0);
+  /**
+   * The first-start guide: until it is dismissed, or until a wish and a source exist (then it
+   * is done for good). It waits for both lists, so it never flashes over someone's data.
+   */
+  protected readonly showGuide = computed(
+    () =>
+      this.data.setting(GUIDE_DONE_KEY)() !== 'true' &&
+      this.data.wishes.loaded() &&
+      this.data.sources.loaded() &&
+      !(this.hasWishes() && this.hasSources()),
+  );
 
   constructor() {
     addIcons({ addCircle, calendar });
     effect(() => {
       if (this.new() === 'wish') {
         untracked(() => this.openNewWishFromAddress());
+      }
+    });
+    effect(() => {
+      if (
+        this.data.wishes.loaded() &&
+        this.data.sources.loaded() &&
+        this.hasWishes() &&
+        this.hasSources() &&
+        this.data.getSetting(GUIDE_DONE_KEY) !== 'true'
+      ) {
+        this.dismissGuide();
       }
     });
     // The stored total follows the wishes while there are any; the last removal forgets it.
@@ -147,18 +173,27 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     void this.screen.confirm(
       confirmDelete(fieldToText(entry.record.wishName), {
         onNo: () => this.load(),
-        onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
+        onYes: () =>
+          this.takeOffWishlist(() =>
+            this.data.deleteWish(entry, this.totals.salary(), (removal) =>
+              this.undo.offer(deletedText(fieldToText(entry.record.wishName), 'Wish'), removal),
+            ),
+          ),
       }),
     );
+  }
+
+  protected dismissGuide(): void {
+    this.data.setSetting(GUIDE_DONE_KEY, 'true');
   }
 
   protected gotoPlan(): void {
     void this.nav.navigateForward(['plan'], { relativeTo: this.route });
   }
 
-  /** Selects the Income Sources tab, as its tab button does. */
+  /** Selects the Income Sources tab, as its tab button does, with the New Income Source form open. */
   protected gotoIncome(): void {
-    void this.nav.navigateRoot('/tabs/home');
+    void this.nav.navigateRoot('/tabs/home', { queryParams: { new: 'source' } });
   }
 
   /** The address has done its job: it goes, so that a reload or Back does not open the form again. */
@@ -175,7 +210,15 @@ export class WishlistPage implements OnInit, ViewWillEnter {
       message: moveMessage(fieldToText(entry.record.wishName)),
       onNo: () => this.load(),
       onNotYes: () => this.ticked.set(null),
-      onYes: () => this.takeOffWishlist(() => this.data.moveToAssets(entry, this.totals.salary())),
+      onYes: () =>
+        this.takeOffWishlist(() =>
+          this.data.moveToAssets(entry, this.totals.salary(), (removal) =>
+            this.undo.offer(
+              movedText(fieldToText(entry.record.wishName), 'Wish', 'Assets'),
+              removal,
+            ),
+          ),
+        ),
     });
   }
 
