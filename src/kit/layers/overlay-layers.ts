@@ -96,7 +96,10 @@ export class OverlayLayers {
         event instanceof NavigationSkipped
       ) {
         // The router clears its current navigation right after telling of its end.
-        queueMicrotask(() => this.settle());
+        queueMicrotask(() => {
+          this.flushSettled();
+          this.settle();
+        });
       }
     });
     this.destroyRef.onDestroy(() => {
@@ -160,11 +163,20 @@ export class OverlayLayers {
    * is on its way), so that a navigation it starts is not undone by one of them.
    */
   whenSettled(run: () => void): void {
-    if (this.ownSteps === 0) {
+    if (this.ownSteps === 0 && this.settledWaiters.length === 0) {
       run();
     } else {
       this.settledWaiters.push(run);
     }
+  }
+
+  /** Runs what waited for the layers' own steps, once they and the router's answer are done. */
+  private flushSettled(): void {
+    if (this.ownSteps > 0 || this.router.currentNavigation()) {
+      return;
+    }
+    this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
+    this.settledWaiters.splice(0).forEach((run) => run());
   }
 
   private drop(layer: OpenLayer): void {
@@ -236,8 +248,9 @@ export class OverlayLayers {
       // One of the layers' own steps over a closed layer's entry: nothing to close.
       this.ownSteps--;
       if (this.ownSteps === 0) {
-        this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
-        this.settledWaiters.splice(0).forEach((run) => run());
+        // The router answers the same popstate after this; what waited goes once it has, or a
+        // navigation started now would be cancelled by the router's own.
+        setTimeout(() => this.flushSettled());
       }
       return;
     }
