@@ -12,6 +12,8 @@ import {
   ListKey,
   SALARY_KEY,
   SETTING_KEYS,
+  SAVINGS_LIST_KEY,
+  SAVING_TARGETS_KEY,
   SOURCE_LIST_KEY,
   SettingKey,
   SourceRecord,
@@ -22,6 +24,8 @@ import {
   WishRecord,
   isRecordObject,
 } from './records';
+import { SavingsEntry } from './savings-entry';
+import { parseTargets, withTarget } from './saving-targets';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
 
@@ -38,6 +42,7 @@ export class DataProvider {
   readonly wishes = new ListState<WishRecord>(WISH_LIST_KEY, this.store, this.trouble);
   readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble);
   readonly sources = new ListState<SourceRecord>(SOURCE_LIST_KEY, this.store, this.trouble);
+  readonly savings = new ListState<SavingsEntry>(SAVINGS_LIST_KEY, this.store, this.trouble);
 
   constructor() {
     // The first screen's list may already have been read by the page itself.
@@ -54,6 +59,7 @@ export class DataProvider {
       [WISH_LIST_KEY]: this.wishes,
       [ASSET_LIST_KEY]: this.assets,
       [SOURCE_LIST_KEY]: this.sources,
+      [SAVINGS_LIST_KEY]: this.savings,
     }[key];
   }
 
@@ -91,17 +97,31 @@ export class DataProvider {
       };
     });
     this.assets.settle(result, wrote, false);
-    return this.wishes.settle(result, wrote);
+    return this.dropTargetOnceGone(entry.record, this.wishes.settle(result, wrote));
   }
 
   /** Deletes a wish; the others are stored as the Wishlist shows them (see the move). */
-  deleteWish(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
+  async deleteWish(entry: ListEntry<WishRecord>, salary: number): Promise<ChangeOutcome> {
     const currency = this.getCurrency();
-    return this.wishes.update(
+    const outcome = await this.wishes.update(
       stampRecords<WishRecord>(removeRecord(entry.record, entry.position), (wish) =>
         stampedWish(wish, currency, salary),
       ),
     );
+    return this.dropTargetOnceGone(entry.record, outcome);
+  }
+
+  /** A wish deleted or moved to the assets takes its saving target with it. */
+  private dropTargetOnceGone(wish: WishRecord, outcome: ChangeOutcome): ChangeOutcome {
+    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+    if (
+      outcome === 'saved' &&
+      typeof wish.uniqueId === 'number' &&
+      Object.hasOwn(targets, String(wish.uniqueId))
+    ) {
+      this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, wish.uniqueId, null));
+    }
+    return outcome;
   }
 
   /** The raw stored values of every list and every set setting, for a backup. */
@@ -120,7 +140,7 @@ export class DataProvider {
   }
 
   /**
-   * Puts back everything from a backup: the three lists in one transaction (null takes a list
+   * Puts back everything from a backup: the lists in one transaction (null takes a list
    * out), then the settings (a key not given is removed). When the settings cannot be written,
    * the lists and settings held before are put back, so nothing is left half replaced.
    */

@@ -27,8 +27,10 @@ export interface WishRecord {
 export const WISH_LIST_KEY = 'detailOfWish';
 export const ASSET_LIST_KEY = 'detailOfBuy';
 export const SOURCE_LIST_KEY = 'detailOfSource';
+export const SAVINGS_LIST_KEY = 'savingsRecord';
 
-export type ListKey = typeof WISH_LIST_KEY | typeof ASSET_LIST_KEY | typeof SOURCE_LIST_KEY;
+export type ListKey =
+  typeof WISH_LIST_KEY | typeof ASSET_LIST_KEY | typeof SOURCE_LIST_KEY | typeof SAVINGS_LIST_KEY;
 
 export const CURRENCY_KEY = 'currency';
 export const TAX_KEY = 'taxValues';
@@ -37,6 +39,7 @@ export const TOTAL_HOURS_KEY = 'totalHours';
 export const SAVED_SO_FAR_KEY = 'savedSoFar';
 export const SAVING_SHARE_KEY = 'savingShare';
 export const PLAN_ORDER_KEY = 'planOrder';
+export const SAVING_TARGETS_KEY = 'savingTargets';
 
 /** Every key of the settings store, in the order a backup lists them. */
 export const SETTING_KEYS = [
@@ -47,11 +50,17 @@ export const SETTING_KEYS = [
   SAVED_SO_FAR_KEY,
   SAVING_SHARE_KEY,
   PLAN_ORDER_KEY,
+  SAVING_TARGETS_KEY,
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];
 
-export const LIST_KEYS = [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY] as const;
+export const LIST_KEYS = [
+  WISH_LIST_KEY,
+  ASSET_LIST_KEY,
+  SOURCE_LIST_KEY,
+  SAVINGS_LIST_KEY,
+] as const;
 
 /** A stored list entry that can be read as a record: an object that is not a list. */
 export function isRecordObject(entry: unknown): entry is Record<string, unknown> {

@@ -3,6 +3,7 @@ import { typedNumberText } from '../../data/typed-number';
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';
+export const SAVED_NEGATIVE = 'Saved so far cannot be negative';
 
 export const DEFAULT_SAVED_SO_FAR = '0';
 export const DEFAULT_SAVING_SHARE = '100';
@@ -18,10 +19,14 @@ function refused(message: string): FigureReading {
   return { text: null, message };
 }
 
-/** "Saved so far:": any number, a lone comma taken as the decimal point. */
+/** "Saved so far:": a number of 0 or more ("-0" included in the refused), a lone comma taken as the decimal point. */
 export function readSavedSoFar(typed: string | undefined): FigureReading {
   const text = typedNumberText(typed);
-  return text === '' ? refused(INVALID_NUMBER) : accepted(text);
+  if (text === '') {
+    return refused(INVALID_NUMBER);
+  }
+  const figure = readWholeTextNumber(text);
+  return figure < 0 || Object.is(figure, -0) ? refused(SAVED_NEGATIVE) : accepted(text);
 }
 
 /** "Share of income saved (%):": a number from 1 to 100. */

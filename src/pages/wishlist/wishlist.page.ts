@@ -25,6 +25,7 @@ import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
+import { SavingsBook } from '../../data/savings-book';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { WishCard, wishCards } from './wish-cards';
@@ -45,6 +46,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly book = inject(SavingsBook);
 
   protected readonly currency = this.data.currency;
   protected readonly totalTime = this.totals.totalTimeText;
@@ -88,10 +90,17 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint needs to know whether any source is stored.
     void this.data.sources.ensureLoaded();
+    // Each card shows how much of its price is saved.
+    void this.book.load();
   }
 
   ionViewWillEnter(): void {
     this.load();
+  }
+
+  /** The share of the wish's price saved; none for a price that cannot be read. */
+  protected savedPercent(wish: WishRecord): number | undefined {
+    return this.book.percentByWish().get(wish);
   }
 
   protected gotoAddWish(): void {
