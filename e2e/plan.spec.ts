@@ -126,23 +126,31 @@ test.describe('the purchase plan', () => {
   }) => {
     await startWith(page, WISHES, { salary: '300', savedSoFar: '50', savingShare: '50' });
     await openPlan(page);
-    const refusals: [field: Locator, typed: string, message: string][] = [
-      [savedField(page), 'abc', 'Please provide a valid number'],
-      [savedField(page), '1,234.5', 'Please provide a valid number'],
-      [shareField(page), '0', 'The share should be between 1 and 100'],
-      [shareField(page), '150', 'The share should be between 1 and 100'],
-      [shareField(page), '5x', 'Please provide a valid number'],
+    // A refused share leaves no share in force, so the rows show no dates meanwhile.
+    const refusals: [field: Locator, typed: string, message: string, dated: boolean][] = [
+      [savedField(page), 'abc', 'Please provide a valid number', true],
+      [savedField(page), '1,234.5', 'Please provide a valid number', true],
+      [savedField(page), '-1', 'Saved so far cannot be negative', true],
+      [shareField(page), '0', 'The share should be between 1 and 100', false],
+      [shareField(page), '150', 'The share should be between 1 and 100', false],
+      [shareField(page), '5x', 'Please provide a valid number', false],
     ];
-    for (const [field, typed, message] of refusals) {
+    for (const [field, typed, message, dated] of refusals) {
       await field.fill(typed);
+      await field.blur();
       await expect(page.getByText(message)).toBeVisible();
-      await expectRows(page, [
-        ['Bike', 'Jan 11, 2027'],
-        ['Car', 'Feb 20, 2027'],
-      ]);
+      if (dated) {
+        await expectRows(page, [
+          ['Bike', 'Jan 11, 2027'],
+          ['Car', 'Feb 20, 2027'],
+        ]);
+      } else {
+        await expect(planRows(page).filter({ hasText: '2027' })).toHaveCount(0);
+      }
       expect(await storedSetting(page, 'savedSoFar')).toBe('50');
       expect(await storedSetting(page, 'savingShare')).toBe('50');
       await field.fill('50');
+      await field.blur();
       await expect(page.getByText(message)).toBeHidden();
     }
     // A decimal comma is a decimal point, stored as the app reads it.

@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { testDatabase } from '../../data/list-store.testing';
 import { WishRecord } from '../../data/records';
 import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
+import { readSavedSoFar } from './plan-figures';
 import { PurchasePlanPage } from './purchase-plan.page';
 
 const NOW = new Date(2027, 0, 1, 10);
@@ -39,6 +41,7 @@ async function openPlan(
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      provideRouter([]),
       database.provider,
       { provide: StorageTrouble, useValue: new RecordedTrouble() },
       { provide: NavController, useValue: nav },
@@ -86,10 +89,20 @@ function field(fixture: ComponentFixture<unknown>, label: string): HTMLIonInputE
   return input;
 }
 
-/** Types into a field as Ionic reports it: the whole text after each change. */
+/** Types into a field as Ionic reports it (the whole text after each change), and leaves it. */
 async function type(fixture: ComponentFixture<unknown>, label: string, value: string) {
   field(fixture, label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  field(fixture, label).dispatchEvent(new CustomEvent('ionBlur'));
   await redraw(fixture);
+  if (label === SAVED) {
+    // A settled figure is recorded in the savings record, which is stored asynchronously.
+    const reading = readSavedSoFar(value);
+    if (reading.text !== null) {
+      const figure = String(Number(reading.text));
+      await vi.waitFor(() => expect(localStorage.getItem('savedSoFar')).toBe(figure));
+      await redraw(fixture);
+    }
+  }
 }
 
 function moveButton(fixture: ComponentFixture<unknown>, name: string): HTMLButtonElement {
@@ -139,6 +152,8 @@ describe('PurchasePlanPage dates', () => {
 
   it('says when everything can be bought today, and the rows say "Today" with no time', async () => {
     const { fixture } = await openPlan([bike, car], { salary: '300', savedSoFar: '300' });
+    await vi.waitFor(() => expect(field(fixture, SAVED).value).toBe('300'));
+    await redraw(fixture);
     expect(rows(fixture)).toEqual(['1. Bike 100 Today', '2. Car 200 Today']);
     expect(text(fixture)).toContain('All wishes today');
   });
@@ -163,7 +178,8 @@ describe('PurchasePlanPage dates', () => {
 describe('PurchasePlanPage figures', () => {
   it.each([
     [SAVED, '12,5', null, 'savedSoFar', '12.5'],
-    [SAVED, '-20', null, 'savedSoFar', '-20'],
+    [SAVED, '-20', 'Saved so far cannot be negative', 'savedSoFar', null],
+    [SAVED, '-0', 'Saved so far cannot be negative', 'savedSoFar', null],
     [SAVED, '12abc', 'Please provide a valid number', 'savedSoFar', null],
     [SAVED, '1,234.5', 'Please provide a valid number', 'savedSoFar', null],
     [SAVED, '', 'Please provide a valid number', 'savedSoFar', null],
@@ -180,12 +196,21 @@ describe('PurchasePlanPage figures', () => {
     expect(localStorage.getItem(key)).toBe(stored);
   });
 
-  it('a refused figure leaves the plan on the last valid one', async () => {
+  it('a refused share keeps the last valid one stored, and the rows show no dates meanwhile', async () => {
     const { fixture } = await openPlan([bike, car]);
     await type(fixture, SHARE, '50');
+    expect(rows(fixture)[1]).toContain(mar(2));
     await type(fixture, SHARE, '500');
     expect(localStorage.getItem('savingShare')).toBe('50');
-    expect(rows(fixture)[1]).toContain(mar(2));
+    expect(rows(fixture)).toEqual(['1. Bike $\u00a0100', '2. Car $\u00a0200']);
+  });
+
+  it('a refused "Saved so far" is not used: the plan stays on the record', async () => {
+    const { fixture } = await openPlan([bike, car]);
+    await type(fixture, SAVED, '50');
+    await type(fixture, SAVED, '-5');
+    expect(localStorage.getItem('savedSoFar')).toBe('50');
+    expect(rows(fixture)[0]).toContain(jan(6));
   });
 
   it('starts from the stored figures, and from the defaults where a stored one is no good', async () => {
@@ -194,7 +219,9 @@ describe('PurchasePlanPage figures', () => {
       savedSoFar: '50',
       savingShare: '250',
     });
-    expect(field(fixture, SAVED).value).toBe('50');
+    // The figure from before the savings record becomes its opening balance.
+    await vi.waitFor(() => expect(field(fixture, SAVED).value).toBe('50'));
+    await redraw(fixture);
     expect(field(fixture, SHARE).value).toBe('100');
     expect(rows(fixture)[0]).toContain(jan(6));
   });
