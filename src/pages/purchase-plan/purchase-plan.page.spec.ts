@@ -49,7 +49,15 @@ async function openPlan(
   });
   const fixture = TestBed.createComponent(PurchasePlanPage);
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance['loaded']()).toBe(true));
+  // The first case of a run opens the test database cold, which takes longer than a second on a
+  // busy machine.
+  await vi.waitFor(
+    () => {
+      expect(fixture.componentInstance['loaded']()).toBe(true);
+      expect(fixture.componentInstance['recordLoaded']()).toBe(true);
+    },
+    { timeout: 4000 },
+  );
   await redraw(fixture);
   return { fixture, nav, stored: database.stored };
 }
