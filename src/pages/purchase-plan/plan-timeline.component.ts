@@ -12,7 +12,7 @@ import {
 const MARKER_RADIUS = 9;
 const TOP = 6;
 /** Room under the line for the date axis: the tick, then the month names. */
-const AXIS_ROOM = 26;
+const AXIS_ROOM = 28;
 
 /**
  * The plan as a picture: a line from today to the last date (or target) with one numbered marker
@@ -68,7 +68,7 @@ const AXIS_ROOM = 26;
       <circle class="end" [attr.cx]="edge" [attr.cy]="axisY()" r="4" />
       <circle class="end" [attr.cx]="width - edge" [attr.cy]="axisY()" r="4" />
       <!-- The date axis: today at the start, then the first day of each month. -->
-      <text class="tick-label" [attr.x]="edge - 6" [attr.y]="axisY() + 20" text-anchor="start">
+      <text class="tick-label" [attr.x]="edge - 6" [attr.y]="axisY() + 22" text-anchor="start">
         Today
       </text>
       @for (tick of ticks(); track tick.x) {
@@ -79,7 +79,7 @@ const AXIS_ROOM = 26;
           [attr.y1]="axisY() - 4"
           [attr.y2]="axisY() + 6"
         />
-        <text class="tick-label" [attr.x]="tick.x" [attr.y]="axisY() + 20" text-anchor="middle">
+        <text class="tick-label" [attr.x]="tick.x" [attr.y]="axisY() + 22" text-anchor="middle">
           {{ tick.label }}
         </text>
       }
@@ -127,7 +127,7 @@ const AXIS_ROOM = 26;
     }
     .tick-label {
       fill: var(--ion-text-color, #000);
-      font-size: 10px;
+      font-size: 12px;
     }
     .target {
       fill: var(--ion-card-background, var(--ion-background-color, #fff));

@@ -28,6 +28,8 @@ export interface MonthTick {
 
 /** Month names closer than this would run into one another. */
 const TICK_SPACING = 34;
+/** Room the word "Today" takes at the start of the axis. */
+const TODAY_ROOM = 40;
 
 export interface TimelineMarker {
   place: number;
@@ -120,7 +122,8 @@ export function monthTicks(
   }
   const gap = ticks.length > 1 ? ticks[1].x - ticks[0].x : usable;
   const every = Math.max(1, Math.ceil(TICK_SPACING / gap));
-  return ticks.filter((_, index) => index % every === 0);
+  // A month too near the start would run into "Today".
+  return ticks.filter((tick, index) => index % every === 0 && tick.x - TIMELINE_EDGE >= TODAY_ROOM);
 }
 
 /** What a screen reader says for the picture: every wish with its place, date and target. */
