@@ -351,6 +351,8 @@ test.describe('saving toward the wishes', () => {
 test.describe('the savings forms and record in both colour schemes', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`have no serious accessibility faults in ${scheme} mode`, async ({ page }) => {
+      // Three full axe scans, each over a screen with its animations settled.
+      test.slow();
       await page.emulateMedia({ colorScheme: scheme });
       await startWith(page);
       await openPlan(page);

@@ -3,7 +3,6 @@ import { DataProvider } from './data-provider';
 import { ListChange, removeRecord } from './list-changes';
 import { ChangeOutcome, ListEntry } from './list-state';
 import { startOfDay } from './local-date';
-import { numberToText } from './number-text';
 import { orderWishes, parsePlanOrder } from './plan-order';
 import { PLAN_ORDER_KEY, SAVED_SO_FAR_KEY, SAVING_TARGETS_KEY, WishRecord } from './records';
 import { SavingsEntry, isSavingsEntry } from './savings-entry';
@@ -82,7 +81,7 @@ export class SavingsBook {
     if (!this.data.savings.present()) {
       return;
     }
-    const text = numberToText(this.total());
+    const text = String(this.total());
     if (this.data.getSetting(SAVED_SO_FAR_KEY) !== text) {
       this.data.setSetting(SAVED_SO_FAR_KEY, text);
     }

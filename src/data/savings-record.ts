@@ -1,6 +1,5 @@
 import { ListChange } from './list-changes';
 import { isoDay } from './local-date';
-import { numberToText } from './number-text';
 import { readWholeTextNumber } from './number-reading';
 import { SavingsEntry, isSavingsEntry, signedAmount } from './savings-entry';
 
@@ -54,7 +53,7 @@ export function adjustTo(target: number, today: Date, id: number): ListChange {
     const entry: SavingsEntry = {
       id,
       kind: 'adjusted',
-      amount: numberToText(difference),
+      amount: String(difference),
       date: isoDay(today),
     };
     return [...(stored ?? []), entry];
@@ -73,7 +72,7 @@ export function openingEntry(savedSoFar: string | undefined, today: Date, id: nu
   const entry: SavingsEntry = {
     id,
     kind: 'opening',
-    amount: numberToText(figure),
+    amount: String(figure),
     date: isoDay(today),
   };
   return entry;

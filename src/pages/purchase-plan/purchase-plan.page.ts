@@ -32,7 +32,7 @@ import { DataProvider } from '../../data/data-provider';
 import { ListEntry } from '../../data/list-state';
 import { dayOf, daysBetween, startOfDay } from '../../data/local-date';
 import { monthNeed, shareOfIncome } from '../../data/month-need';
-import { fieldToText, numberToText } from '../../data/number-text';
+import { fieldToText } from '../../data/number-text';
 import { readWholeTextNumber } from '../../data/number-reading';
 import { SavingsBook } from '../../data/savings-book';
 import { KIND_TEXT, SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
@@ -59,6 +59,7 @@ import {
   startingText,
 } from './plan-figures';
 import { SettlingFigure } from './settling-figure';
+import { amountForText } from './amount-for-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { TimelinePoint } from './plan-timeline';
 
@@ -175,7 +176,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
    * "Saved so far:" shows the record's total; what the user types stays shown while it is
    * typed (and while it is refused), and counts once the typing settles.
    */
-  readonly savedText = linkedSignal(() => numberToText(this.book.total()));
+  readonly savedText = linkedSignal(() => String(this.book.total()));
   readonly shareText = signal(
     startingText(this.data.getSetting(SAVING_SHARE_KEY), readSavingShare, DEFAULT_SAVING_SHARE),
   );
@@ -263,7 +264,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (need === null) {
       return null;
     }
-    return { amount: numberToText(need), share: shareOfIncome(need, this.totals.salary()) };
+    return { amount: String(need), share: shareOfIncome(need, this.totals.salary()) };
   });
 
   protected readonly recordLines = computed<RecordLine[]>(() =>
@@ -276,7 +277,8 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
           date: day ? this.dateFormat.format(day) : entry.date,
           kind: KIND_TEXT[entry.kind],
           sign: amount < 0 ? '−' : '+',
-          amount: numberToText(Math.abs(amount)),
+          // The figure as stored, its decimals kept; the sign is shown on its own.
+          amount: entry.amount.trim().replace(/^[+-]/, ''),
           note: entry.note ?? '',
         };
       },
@@ -358,7 +360,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   /** Sets the share to what meeting every target takes. */
   protected useShare(share: number): void {
-    const text = numberToText(share);
+    const text = String(share);
     this.shareText.set(text);
     this.shareTyping.typed(text);
     this.shareTyping.now();
@@ -384,7 +386,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
       title: 'Delete Entry',
       message: [
         { text: 'Do you want to delete the entry "' },
-        { text: `${line.kind} ${line.sign}${line.amount}, ${line.date}` },
+        {
+          text: `${line.kind} ${line.sign}${amountForText(this.currency(), line.amount)}, ${line.date}`,
+        },
         { text: '" ?' },
       ],
       onYes: () => void this.book.remove(line.entry),
@@ -454,7 +458,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     const figure = readWholeTextNumber(reading.text);
     void this.book.adjustTo(figure).then(() => {
       // The field shows the total again, as the record now has it.
-      this.savedText.set(numberToText(this.book.total()));
+      this.savedText.set(String(this.book.total()));
     });
   }
 

@@ -17,7 +17,6 @@ import { SavingsBook } from '../../data/savings-book';
 import { SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
 import { EntryCheck, checkEntry } from '../../data/savings-entry-check';
 import { drawEntryId } from '../../data/savings-record';
-import { numberToText } from '../../data/number-text';
 import { AmountTextComponent } from '../../kit/cards/amount-text.component';
 import { textOf } from '../../kit/forms/field-text';
 import { FormFrameComponent } from '../../kit/forms/form-frame.component';
@@ -151,7 +150,7 @@ export class SavingsEntryFormComponent implements OnInit {
     const check = this.check();
     return check && !check.ok ? check : null;
   });
-  protected readonly onlyText = computed(() => numberToText(this.refusal()?.onlySaved ?? 0));
+  protected readonly onlyText = computed(() => String(this.refusal()?.onlySaved ?? 0));
 
   ngOnInit(): void {
     this.session.open(SAVINGS_LIST_KEY);
