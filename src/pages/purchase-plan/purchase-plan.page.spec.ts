@@ -323,3 +323,61 @@ describe('PurchasePlanPage timeline', () => {
     expect(moveButton(fixture, `Move ${name} up`)).toBeTruthy();
   });
 });
+
+describe("PurchasePlanPage targets and the month's need", () => {
+  const targets = JSON.stringify({ '22': '2027-01-31' });
+
+  it.each([
+    [
+      'within the income',
+      { salary: '300', savingTargets: targets },
+      ['To meet every target, put aside $\u00a0300 a month', 'That is 100% of your income'],
+      true,
+    ],
+    [
+      'beyond the income',
+      { salary: '200', savingTargets: targets },
+      ['That is 150% of your income: more than all of it'],
+      false,
+    ],
+    [
+      'without an income',
+      { savingTargets: targets },
+      ['put aside $\u00a0300 a month', 'An income is needed to tell what share of it that is.'],
+      false,
+    ],
+  ])('%s', async (_name, settings, texts, offersShare) => {
+    const { fixture } = await openPlan([bike, car], { currency: '$', ...settings });
+    const need = element(fixture).querySelector('.need');
+    for (const expected of texts) {
+      expect(spaced(need?.textContent ?? null)).toContain(expected);
+    }
+    const useShare = [...(need?.querySelectorAll('ion-button') ?? [])].filter(
+      (button) => button.textContent?.trim() === 'Use This Share',
+    );
+    expect(useShare.length).toBe(offersShare ? 1 : 0);
+  });
+
+  it('shows no need without a target today or later, and a passed target says so', async () => {
+    const passed = JSON.stringify({ '11': '2026-12-31' });
+    const { fixture } = await openPlan([bike, car], { salary: '300', savingTargets: passed });
+    expect(element(fixture).querySelector('.need')).toBeNull();
+    expect(spaced(element(fixture).querySelector('.line .target')?.textContent ?? null)).toContain(
+      `Target: ${medium.format(new Date(2026, 11, 31))} Target passed`,
+    );
+  });
+
+  it('"Use This Share" stores the share and dates the plan by it', async () => {
+    const { fixture } = await openPlan([bike, car], {
+      salary: '600',
+      savingTargets: JSON.stringify({ '22': '2027-03-02' }),
+    });
+    const useShare = [...element(fixture).querySelectorAll<HTMLElement>('.need ion-button')][0];
+    useShare.click();
+    await redraw(fixture);
+    // 300 over two months is 150 a month: 25 % of 600.
+    expect(localStorage.getItem('savingShare')).toBe('25');
+    expect(field(fixture, SHARE).value).toBe('25');
+    expect(rows(fixture)[1]).toContain(mar(2));
+  });
+});
