@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, arrowDown, arrowUp, flag, removeCircle } from 'ionicons/icons';
 import { AmountTextComponent } from '../../kit/cards/amount-text.component';
 import { CardActionsComponent } from '../../kit/cards/card-actions.component';
+import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
 import { FormOpener } from '../../kit/layers/form-opener';
 import { textOf } from '../../kit/forms/field-text';
@@ -150,6 +151,7 @@ function standingText(status: TargetStatus): string {
     IonIcon,
     AmountTextComponent,
     CardActionsComponent,
+    SavedBarComponent,
     EmptyStateComponent,
     WindowedListComponent,
     PlanTimelineComponent,

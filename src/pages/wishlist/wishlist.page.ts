@@ -26,6 +26,7 @@ import { fieldToText } from '../../data/number-text';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { SavingsBook } from '../../data/savings-book';
+import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { WishCard, wishCards } from './wish-cards';
@@ -34,7 +35,7 @@ import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dia
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, SavedBarComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
