@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const playwright = require('eslint-plugin-playwright');
 
 module.exports = defineConfig(
   {
@@ -41,8 +42,26 @@ module.exports = defineConfig(
     },
   },
   {
+    // Type-aware rules for the app's code: a promise that nobody awaits or catches, or one handed
+    // where a plain callback is expected, loses its failure without a word.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    extends: [playwright.configs['flat/recommended']],
+    rules: {
+      // Helpers of e2e/support that assert count as the test's assertion.
+      'playwright/expect-expect': ['warn', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+    },
   },
   {
     files: ['eslint.config.js'],

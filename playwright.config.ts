@@ -1,37 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
 // E2E_PORT and E2E_DIST let several runs on one machine use their own server and build folder.
 const port = Number(process.env.E2E_PORT ?? 4311);
 const distDir = process.env.E2E_DIST;
 const baseURL = `http://127.0.0.1:${port}`;
 
-// We drive the system Chromium; Playwright's own browsers are never downloaded.
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv))
-      throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist.`);
-    return fromEnv;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
-
 // Playwright gives every test a new browser context (an incognito-like profile), so
 // localStorage, IndexedDB, cookies and service workers start empty in each test.
 export default defineConfig({
   testDir: 'e2e',
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a fault to find, so a failure is never retried away.
+  retries: 0,
   workers: 4,
   reporter: 'list',
   use: {
@@ -47,13 +29,7 @@ export default defineConfig({
         ...devices['Pixel 7'],
         launchOptions: {
           executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-          ],
+          args: CHROMIUM_ARGS,
         },
       },
     },

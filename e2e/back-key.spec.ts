@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { readList } from './support/store';
 import { currencyDialog, openCurrencyDialog, openSettingsFrom } from './support/settings';
-import { addWish, cardNames, dialog, form, openWishlist } from './support/wishes';
+import { addWish, card, cardNames, dialog, form, openWishlist } from './support/wishes';
 
 /** The move dialog's tick box on a card, named for its wish. */
 function tick(page: Page, name: string) {
@@ -59,6 +59,88 @@ test.describe("the browser's Back closes the top layer first", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
   });
+});
+
+/** Slows the page's CPU as a busy phone would be (1 = full speed). */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+}
+
+// The router writes a tab switch into the history when its navigation settles, which on a busy
+// phone can be after a dialog opened over the tab has added its own entry.
+test.describe("the browser's Back closes exactly the dialog, whatever the CPU's speed", () => {
+  /** The dialog and the tap on the card that opens it. */
+  const openers: [string, (page: Page) => Promise<void>][] = [
+    ['Moving Record', (page) => card(page, 'Bike').getByText('Acquired?', { exact: true }).click()],
+    [
+      'Delete Record',
+      (page) => page.getByRole('button', { name: 'Delete Bike', exact: true }).click(),
+    ],
+  ];
+  for (const rate of [1, 6]) {
+    for (const [title, open] of openers) {
+      test(`"${title}" right after two tab switches, CPU slowed ${rate}x`, async ({ page }) => {
+        await openWishlist(page);
+        await addWish(page, 'Bike', '100');
+        await slowCpu(page, rate);
+        await page.getByRole('tab', { name: 'Assets' }).click();
+        await page.getByRole('tab', { name: 'Wishlist' }).click();
+        await open(page);
+        await expect(dialog(page, title)).toBeVisible();
+
+        await page.goBack();
+        await expect(dialog(page, title)).toHaveCount(0);
+        await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+        await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
+        await expect(tick(page, 'Bike')).not.toBeChecked();
+        expect(await cardNames(page)).toEqual(['Bike']);
+        expect(await readList(page, 'detailOfBuy')).toBeUndefined();
+        // One Back was one step: the next one leaves the Wishlist for where it came from.
+        await page.goBack();
+        await expect(page).toHaveURL(/\/tabs\/assets$/);
+      });
+    }
+  }
+});
+
+test('a tab whose screen arrives after a dialog opened: Back closes only the dialog', async ({
+  page,
+}) => {
+  await openWishlist(page);
+  await addWish(page, 'Bike', '100');
+  // The Assets screen's code is held back, as a slow phone is slow to load and run it, so the
+  // router's navigation settles only after the dialog has written its history entry.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let holding = () => {};
+  const held = new Promise<void>((resolve) => (holding = resolve));
+  let first = true;
+  await page.route('**/*.js', async (route) => {
+    if (first) {
+      first = false;
+      holding();
+      await released;
+    }
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Assets' }).click();
+  await held;
+  await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
+  await expect(dialog(page, 'Moving Record')).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+
+  await page.goBack();
+  await expect(dialog(page, 'Moving Record')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/assets$/);
+  await expect(page.getByText("There's nothing in your Assets.")).toBeVisible();
+  expect(await readList(page, 'detailOfBuy')).toBeUndefined();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/wishlist$/);
+  expect(await cardNames(page)).toEqual(['Bike']);
 });
 
 test.describe('focus', () => {

@@ -186,7 +186,7 @@ test.describe('a backup', () => {
     await expectScreen(page, 'Wishlist');
     await expect(page.getByText('Old wish')).toHaveCount(0);
     await expect(page.getByText(HTML_NAME, { exact: true })).toBeVisible();
-    expect(await page.locator('img[src="x"]').count()).toBe(0);
+    await expect(page.locator('img[src="x"]')).toHaveCount(0);
     expect(await page.title()).not.toBe('1');
     await expect(page.getByText('10 days').first()).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { ConsoleMessage, Page, expect, test } from '@playwright/test';
 import { Scheme, expectNoSeriousViolations } from './support/axe';
+import { pageIsIdle } from './support/idle';
 import {
   StoredSource,
   addSource,
@@ -59,6 +60,7 @@ test.describe('Income Sources screen', () => {
     ]);
     await expectTotal(page, '$ 1370/month');
     // The TAB between the currency and the amount shows as a single blank.
+    // eslint-disable-next-line playwright/prefer-web-first-assertions -- toHaveText would blur the TAB
     expect(await incomeScreen(page).locator('#totalBeforeTax').innerText()).toBe('$ 1370/month');
     expect(await setting(page, 'salary')).toBe('1370');
     expect(await setting(page, 'taxValues')).toBe('16');
@@ -197,8 +199,8 @@ test.describe('Income Sources screen', () => {
       await typeInto(taxField(form), tax);
       await expect(form.getByText('% Tax should be between 0 to 100')).toBeVisible();
       await expect(save).toBeDisabled();
+      // A save on Enter would close the form, and the steps below type into it.
       await taxField(form).press('Enter');
-      await page.waitForTimeout(300);
       await expect(form).toBeVisible();
     }
     expect(await storedList(page)).toBeUndefined();
@@ -363,7 +365,7 @@ test.describe('Income Sources screen', () => {
     await expect(totalIncome(page)).toHaveCount(0);
     expect(await setting(page, 'salary')).toBeNull();
     expect(await storedList(page)).toEqual([]);
-    await page.waitForTimeout(500);
+    await pageIsIdle(page);
     expect(await setting(page, 'salary')).toBeNull();
   });
 
@@ -423,7 +425,7 @@ test.describe('Income Sources screen', () => {
     await expect.poll(events).toBe(4);
     await page.getByRole('tab', { name: 'Income Sources' }).click();
     await expect.poll(events).toBe(5);
-    await page.waitForTimeout(300);
+    await pageIsIdle(page);
     expect(events()).toBe(5);
   });
 
@@ -482,7 +484,7 @@ test.describe('Income Sources screen', () => {
     await expectTotal(page, '$ 350/month');
     await expect.poll(() => setting(page, 'salary')).toBe('350');
     // The reload after the deletes shows the same.
-    await page.waitForTimeout(500);
+    await page.reload();
     await expectSourceCards(page, [
       ['Salary', '$ 300 /month'],
       ['Gift', '$ 50 /month'],

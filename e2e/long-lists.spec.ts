@@ -166,6 +166,7 @@ for (const screen of SCREENS) {
         );
         expect(focused, 'focus stays in the list').not.toBeNull();
         const number = numberIn(focused!);
+        // eslint-disable-next-line playwright/no-conditional-in-test -- notes each card once, asserts nothing
         if (visited.at(-1) !== number) {
           visited.push(number);
         }

@@ -77,26 +77,29 @@ test.describe('the default tax range', () => {
     ['1.2.3', null],
     ['12abc', null],
   ];
-  for (const [typed, stored] of cases) {
-    const accepted = stored !== null;
-    test(`${typed} is ${accepted ? 'accepted' : 'refused'}`, async ({ page }) => {
+  for (const [typed, stored] of cases.filter(([, kept]) => kept !== null)) {
+    test(`${typed} is accepted`, async ({ page }) => {
       await page.goto('/tabs/home');
       await openSettingsFrom(page, 'Income Sources');
       await taxField(page).fill(typed);
-      if (accepted) {
-        await expect(taxMessage(page)).toBeHidden();
-        await expect(saveButton(page)).toBeEnabled();
-        await saveButton(page).click();
-        await expectScreen(page, 'Income Sources');
-        expect(await storedSetting(page, 'taxValues')).toBe(stored);
-      } else {
-        await expect(taxMessage(page)).toBeVisible();
-        await expect(saveButton(page)).toBeDisabled();
-        // Nor does the keyboard's go key save it.
-        await taxField(page).press('Enter');
-        await expectScreen(page, 'Settings');
-        expect(await storedSetting(page, 'taxValues')).toBeNull();
-      }
+      await expect(taxMessage(page)).toBeHidden();
+      await expect(saveButton(page)).toBeEnabled();
+      await saveButton(page).click();
+      await expectScreen(page, 'Income Sources');
+      expect(await storedSetting(page, 'taxValues')).toBe(stored);
+    });
+  }
+  for (const [typed] of cases.filter(([, kept]) => kept === null)) {
+    test(`${typed} is refused`, async ({ page }) => {
+      await page.goto('/tabs/home');
+      await openSettingsFrom(page, 'Income Sources');
+      await taxField(page).fill(typed);
+      await expect(taxMessage(page)).toBeVisible();
+      await expect(saveButton(page)).toBeDisabled();
+      // Nor does the keyboard's go key save it.
+      await taxField(page).press('Enter');
+      await expectScreen(page, 'Settings');
+      expect(await storedSetting(page, 'taxValues')).toBeNull();
     });
   }
 
@@ -299,6 +302,7 @@ test.describe('the disclaimer', () => {
     const paragraphs = page.locator('app-disclaimer ion-card-content p');
     await expect(paragraphs).toHaveText(DISCLAIMER);
     // Paragraphs read as separated by blank lines.
+    // eslint-disable-next-line playwright/prefer-web-first-assertions -- toHaveText would blur the blank lines
     expect(await page.locator('app-disclaimer ion-card-content').innerText()).toBe(
       DISCLAIMER.join('\n\n'),
     );

@@ -1,4 +1,5 @@
 import { ConsoleMessage, expect, test } from '@playwright/test';
+import { pageIsIdle } from './support/idle';
 
 test.describe('the tab frame', () => {
   test('opens on the Wishlist tab with the three tabs in order and the empty state', async ({
@@ -61,6 +62,7 @@ test('the tabs can be reached and chosen with the keyboard', async ({ page }) =>
   const assets = page.locator('ion-tab-button', { hasText: 'Assets' });
   for (let presses = 0; presses < 15; presses++) {
     await page.keyboard.press('Tab');
+    // eslint-disable-next-line playwright/no-conditional-in-test -- stops tabbing once there, asserted below
     if (await assets.evaluate((tab) => tab === document.activeElement)) {
       break;
     }
@@ -96,7 +98,7 @@ test.describe('start-up on a desktop browser', () => {
     page.on('console', (message) => messages.push(message));
     await page.goto('/');
     await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageIsIdle(page);
     expect(bannerRequests(messages)).toEqual([]);
   });
 });

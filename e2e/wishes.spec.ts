@@ -197,6 +197,7 @@ test.describe('Wishlist', () => {
       await addWish(page, 'Bike', '20');
       await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
       await dialog(page, 'Moving Record').getByRole('button', { name: 'Yes' }).click();
+      // eslint-disable-next-line playwright/no-wait-for-timeout -- the delay is what is tested
       await page.waitForTimeout(wait);
       await page.reload();
       await expect(cards(page).first()).toBeVisible();
@@ -458,6 +459,7 @@ test.describe('closing the move dialog without "Yes"', () => {
       const ask = dialog(page, 'Moving Record');
       await expect(ask).toBeVisible();
       await expect(acquiredBox(page, 'Bike')).toBeChecked();
+      // eslint-disable-next-line playwright/no-conditional-in-test -- the ways differ only in this step
       if (way === 'Escape') {
         await page.keyboard.press('Escape');
       } else {

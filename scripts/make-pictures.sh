@@ -76,6 +76,12 @@ png logo.svg 512 512 "$IMGS/logo.png"
 png logo.svg 192 192 public/icons/icon-192.png
 png logo.svg 512 512 public/icons/icon-512.png
 png logo.svg 64 64 public/favicon.png
+# Maskable icons: full bleed, the mark inside the central 80 % circle.
+png icon-maskable.svg 192 192 public/icons/icon-maskable-192.png
+png icon-maskable.svg 512 512 public/icons/icon-maskable-512.png
+# The web app's shortcuts.
+png shortcut-new-wish.svg 96 96 public/icons/shortcut-new-wish.png
+png shortcut-plan.svg 96 96 public/icons/shortcut-plan.png
 
 # Android launcher icons: legacy square and round icons, and the adaptive icon's foreground layer (108 dp).
 RES=android/app/src/main/res

@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { openListDatabaseEarly } from './data/list-store';
+import { openListDatabaseEarly } from './data/list-database';
 
 // The database opens while the framework starts.
 openListDatabaseEarly();

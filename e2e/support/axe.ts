@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 export type Scheme = 'light' | 'dark';
 
@@ -17,7 +17,17 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Checks the page as shown now; `where` names the screen in the failure message. */
 export async function expectNoSeriousViolations(page: Page, where: string): Promise<void> {
+  // A scan of a whole screen takes seconds on a busy machine, and some tests scan several.
+  test.slow();
   // Let animations finish: axe reads colours mid-transition otherwise.
-  await page.waitForTimeout(400);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   expect(await seriousViolations(page), where).toEqual([]);
 }

@@ -48,6 +48,7 @@ export function currencyDialog(page: Page): Locator {
 
 /** Opens the currency dialog. The select's own text covers its button, so the tap goes through it. */
 export async function openCurrencyDialog(page: Page): Promise<Locator> {
+  // eslint-disable-next-line playwright/no-force-option -- the select's text covers its button (above)
   await currencySelector(page).click({ force: true });
   const dialog = currencyDialog(page);
   await expect(dialog).toBeVisible();

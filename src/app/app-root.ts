@@ -13,31 +13,49 @@ import { requestPersistentStorage } from '../data/persistent-storage';
 import { BackKeyService } from '../platform/back-key';
 import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
+import { LaunchRouting } from './launch-routing';
+import { LockScreenComponent } from './lock-screen.component';
+import { PaydayReminder } from '../data/payday-reminder';
+import { PrivacyLock } from '../data/privacy-lock';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { StartUp } from './start-up';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, ElsewhereNoticeComponent],
+  imports: [IonApp, IonRouterOutlet, ElsewhereNoticeComponent, LockScreenComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-app [attr.inert]="elsewhere() ? '' : null">
+    <!-- Locked, the screens stay as they are underneath (typing kept) but cannot be seen or reached. -->
+    <ion-app
+      [attr.inert]="elsewhere() || locked() ? '' : null"
+      [attr.aria-hidden]="locked() ? 'true' : null"
+      [class.locked]="locked()"
+    >
       <ion-router-outlet />
     </ion-app>
-    @if (elsewhere()) {
+    @if (elsewhere() && !locked()) {
       <app-elsewhere-notice (useHere)="useHere()" />
+    }
+    @if (locked()) {
+      <app-lock-screen [failed]="lock.failed()" (unlock)="unlock()" />
     }
   `,
 })
 export class AppRoot {
   private readonly ownership = inject(DataOwnership);
   protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
+  protected readonly lock = inject(PrivacyLock);
+  protected readonly locked = this.lock.locked;
 
   constructor() {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
     inject(BackKeyService).start();
+    // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
+    inject(LaunchRouting).start();
+    void this.lock.start();
+    inject(PaydayReminder).start();
     // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
@@ -49,6 +67,10 @@ export class AppRoot {
       void requestPersistentStorage();
       updates.start();
     });
+  }
+
+  protected unlock(): void {
+    void this.lock.unlock();
   }
 
   protected useHere(): void {

@@ -8,48 +8,11 @@ import { ChangeDetectionStrategy, Component, output } from '@angular/core';
     <div class="cover" role="alertdialog" aria-modal="true" aria-labelledby="elsewhere-text">
       <div class="panel">
         <p id="elsewhere-text">Yearnly is open in another tab.</p>
-        <button type="button" class="use-here" (click)="useHere.emit()">Use Here</button>
+        <button type="button" class="action" (click)="useHere.emit()">Use Here</button>
       </div>
     </div>
   `,
-  styles: `
-    .cover {
-      position: fixed;
-      inset: 0;
-      /* Above every Ionic overlay. */
-      z-index: 100000;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      padding: 24px;
-      background: var(--ion-background-color, #fff);
-      color: var(--ion-text-color, #1f1d2b);
-    }
-    .panel {
-      max-width: 22rem;
-      text-align: center;
-    }
-    p {
-      margin: 0 0 20px;
-      font-size: 1.15rem;
-      font-weight: 600;
-    }
-    .use-here {
-      min-height: 44px;
-      padding: 10px 28px;
-      border: none;
-      border-radius: 999px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      font: inherit;
-      font-weight: 600;
-      cursor: pointer;
-    }
-    .use-here:focus-visible {
-      outline: 3px solid var(--ion-text-color, #1f1d2b);
-      outline-offset: 3px;
-    }
-  `,
+  styleUrl: './cover-panel.scss',
 })
 export class ElsewhereNoticeComponent {
   readonly useHere = output<void>();

@@ -1,5 +1,6 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import { startOfDay } from './local-date';
+import { isObject } from './stored-shapes';
 import {
   ASSET_LIST_KEY,
   ListKey,
@@ -48,10 +49,6 @@ export type BackupCheck =
       exported: Date;
     }
   | { ok: false; message: string };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A record the app can read: a plain object (not a Date, Map or list) whose fields are texts or

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { EarlyLock, earlyStart } from './early-start';
 
 /** Who holds the data in this browser: this tab, another tab, or not known yet. */
 export type OwnershipState = 'deciding' | 'owner' | 'elsewhere';
@@ -6,16 +7,6 @@ export type OwnershipState = 'deciding' | 'owner' | 'elsewhere';
 const LOCK_NAME = 'yearnly-data';
 /** How long a new tab waits for an owner to answer, where only BroadcastChannel is there. */
 const ANSWER_WAIT_MS = 200;
-
-/**
- * The page's own first request for the lock, made before the app's code runs (see index.html):
- * asked later, the answer waits behind the app's start. `answer` tells whether it was granted;
- * `lost` settles when another tab steals it.
- */
-export interface EarlyLock {
-  answer: Promise<boolean>;
-  lost: Promise<unknown>;
-}
 
 /** The browser facilities that decide ownership; tests hand in fakes. */
 export interface OwnershipGlobals {
@@ -26,14 +17,19 @@ export interface OwnershipGlobals {
   };
 }
 
-export const OWNERSHIP_GLOBALS = new InjectionToken<OwnershipGlobals>('OWNERSHIP_GLOBALS', {
-  providedIn: 'root',
-  factory: () => ({
+/** The browser's own facilities, with the lock request the page made early. */
+export function browserOwnershipGlobals(): OwnershipGlobals {
+  return {
     locks: globalThis.navigator?.locks,
-    earlyLock: (globalThis as { yearnlyLock?: EarlyLock }).yearnlyLock,
+    earlyLock: earlyStart().lock,
     openChannel:
       typeof BroadcastChannel === 'undefined' ? undefined : (name) => new BroadcastChannel(name),
-  }),
+  };
+}
+
+export const OWNERSHIP_GLOBALS = new InjectionToken<OwnershipGlobals>('OWNERSHIP_GLOBALS', {
+  providedIn: 'root',
+  factory: browserOwnershipGlobals,
 });
 
 /**
@@ -184,29 +180,30 @@ export class DataOwnership {
   }
 
   private becomeOwner(): void {
-    const before = this.current();
-    if (before === 'owner') {
-      return;
-    }
-    this.epochCount++;
-    this.current.set('owner');
-    const waiting = this.waiters;
-    this.waiters = [];
-    waiting.forEach((resolve) => resolve());
-    if (before === 'elsewhere') {
+    if (this.become('owner') === 'elsewhere') {
       this.regainedListeners.forEach((listener) => listener());
     }
   }
 
   private becomeElsewhere(): void {
-    const before = this.current();
-    if (before === 'elsewhere') {
-      return;
-    }
-    this.epochCount++;
-    this.current.set('elsewhere');
-    if (before === 'owner') {
+    if (this.become('elsewhere') === 'owner') {
       this.lostListeners.forEach((listener) => listener());
     }
+  }
+
+  /** Moves to `next` and gives the state before, or null when the tab was there already. */
+  private become(next: 'owner' | 'elsewhere'): OwnershipState | null {
+    const before = this.current();
+    if (before === next) {
+      return null;
+    }
+    this.epochCount++;
+    this.current.set(next);
+    if (next === 'owner') {
+      const waiting = this.waiters;
+      this.waiters = [];
+      waiting.forEach((resolve) => resolve());
+    }
+    return before;
   }
 }

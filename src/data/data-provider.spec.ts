@@ -185,12 +185,9 @@ describe('DataProvider.deleteWish', () => {
 describe('DataProvider settings', () => {
   it('gives absent for settings never written', async () => {
     const data = await start();
-    expect([data.getCurrency(), data.getTax(), data.getSalary(), data.currency()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([data.getCurrency(), data.getTax(), data.getSetting('salary'), data.currency()]).toEqual(
+      [undefined, undefined, undefined, undefined],
+    );
   });
 
   it('writes numbers by the number-to-text rule under the fixed keys', async () => {
@@ -213,11 +210,11 @@ describe('DataProvider settings', () => {
     const data = await start();
     data.setSalary(300);
     data.setSalary();
-    expect(data.getSalary()).toBe('300');
+    expect(data.getSetting('salary')).toBe('300');
     data.unsetSetting('salary');
-    expect(data.getSalary()).toBeUndefined();
+    expect(data.getSetting('salary')).toBeUndefined();
     data.setTotalHours(10);
-    data.unsetHours('totalHours');
+    data.unsetSetting('totalHours');
     expect(localStorage.getItem('totalHours')).toBeNull();
   });
 });

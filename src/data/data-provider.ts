@@ -22,10 +22,10 @@ import {
   TOTAL_HOURS_KEY,
   WISH_LIST_KEY,
   WishRecord,
-  isRecordObject,
 } from './records';
 import { SavingsEntry } from './savings-entry';
 import { parseTargets, withTarget } from './saving-targets';
+import { asList, isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
 
@@ -90,7 +90,7 @@ export class DataProvider {
       }
       wrote = true;
       const stamp = (entry: unknown) =>
-        isRecordObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
+        isObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
       return {
         [WISH_LIST_KEY]: wishes.filter((_, index) => index !== at).map(stamp),
         [ASSET_LIST_KEY]: [...(asList(stored[ASSET_LIST_KEY]) ?? []), stamp(wishes[at])],
@@ -199,10 +199,6 @@ export class DataProvider {
     this.settings.set(CURRENCY_KEY, symbol);
   }
 
-  getSalary(): string | undefined {
-    return this.settings.get(SALARY_KEY);
-  }
-
   /** Given nothing, keeps what is stored; given a number, writes its text (NaN included). */
   setSalary(value?: number): void {
     if (value !== undefined) {
@@ -217,10 +213,6 @@ export class DataProvider {
   }
 
   unsetSetting(key: SettingKey): void {
-    this.settings.remove(key);
-  }
-
-  unsetHours(key: SettingKey): void {
     this.settings.remove(key);
   }
 
@@ -250,8 +242,4 @@ export class DataProvider {
     }
     return ok;
   }
-}
-
-function asList(value: unknown): readonly unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
 }

@@ -5,7 +5,8 @@ import { DataProvider } from './data-provider';
 import { DurableCopySync } from './durable-copy-sync';
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
 import { appendRecord } from './list-changes';
-import { LIST_DATABASE_NAME, ListStore } from './list-store';
+import { LIST_DATABASE_NAME } from './list-database';
+import { ListStore } from './list-store';
 import { StorageProblem, StorageTrouble } from './storage-trouble';
 
 class FakeCopy extends DurableCopyService {
@@ -30,8 +31,22 @@ class FakeCopy extends DurableCopyService {
 
 let databaseCount = 0;
 
-/** Longer than the copy waits after a change. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 600));
+/**
+ * Longer than the copy waits after a change, then until the copy's reads are done: the database
+ * answers in order, so a read asked for after them comes back after them.
+ */
+async function pause(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(600);
+  await TestBed.inject(ListStore).read('detailOfWish');
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 /** A fresh app on a database of its own, whose copy may already hold data. */
 function startApp(copy: FakeCopy, database = `copy-test-${++databaseCount}`) {
@@ -96,7 +111,7 @@ describe('the copy outside the WebView', () => {
     expect(Object.is(data.wishes.records()[2].days, -0)).toBe(true);
     expect(data.assets.present()).toBe(false);
     expect(data.getCurrency()).toBe('Rs.');
-    expect(data.getSalary()).toBe('300');
+    expect(data.getSetting('salary')).toBe('300');
     expect(problems).toEqual(['restored']);
   });
 

@@ -1,3 +1,5 @@
+import { isObject } from './stored-shapes';
+
 /** The marker key for a number that JSON cannot hold. */
 const NUMBER_KEY = '$number';
 
@@ -42,7 +44,7 @@ export function toJsonKeepingNumbers(value: unknown, space?: number): string {
 }
 
 function decodedNumber(item: unknown): number | undefined {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+  if (!isObject(item)) {
     return undefined;
   }
   const keys = Object.keys(item);

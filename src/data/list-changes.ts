@@ -1,4 +1,5 @@
 import { locateRecord } from './record-identity';
+import { isObject } from './stored-shapes';
 
 /**
  * One change to a list as it is stored at the moment of the change. It gets the stored entries
@@ -46,8 +47,4 @@ export function stampRecords<T extends object>(
     const changed = change(stored);
     return changed?.map((entry) => (isObject(entry) ? stamp(entry as T) : entry)) ?? null;
   };
-}
-
-function isObject(entry: unknown): entry is object {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }

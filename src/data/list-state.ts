@@ -2,7 +2,8 @@ import { Signal, computed, signal } from '@angular/core';
 import { ListChange } from './list-changes';
 import { ChangeResult, ListStore, StoreProblem, StoredRead } from './list-store';
 import { reuseUnchanged } from './record-identity';
-import { ListKey, isRecordObject } from './records';
+import { ListKey } from './records';
+import { asList, isObject } from './stored-shapes';
 import { StorageTrouble } from './storage-trouble';
 
 /** A record of a list together with its position in the list as stored. */
@@ -34,7 +35,7 @@ export class ListState<T extends object> {
   readonly entries: Signal<readonly ListEntry<T>[]> = computed(() => {
     const entries: ListEntry<T>[] = [];
     this.stored()?.forEach((entry, position) => {
-      if (isRecordObject(entry)) {
+      if (isObject(entry)) {
         entries.push({ record: entry as T, position });
       }
     });
@@ -131,6 +132,3 @@ export class ListState<T extends object> {
 }
 
 /** What a change works on: the stored list, or nothing when what is stored is not a list. */
-function asList(value: unknown): readonly unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
-}

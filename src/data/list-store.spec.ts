@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DataOwnership, OWNERSHIP_GLOBALS } from './data-ownership';
 import { FakeLocks, openTab, settle } from './data-ownership.testing';
-import { LIST_DATABASE_NAME, ListStore, REMOVE, StoredChange } from './list-store';
+import { LIST_DATABASE_NAME } from './list-database';
+import { ListStore, REMOVE, StoredChange } from './list-store';
 import { testDatabase } from './list-store.testing';
 import { ASSET_LIST_KEY, ListKey, WISH_LIST_KEY } from './records';
 
@@ -19,9 +20,16 @@ async function valueOf(store: ListStore, key: string): Promise<unknown> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
+
+/** Under fake timers: runs every timer and task due (IndexedDB's too), then gives the outcome. */
+async function whenDone<T>(work: Promise<T>): Promise<T> {
+  await vi.runAllTimersAsync();
+  return work;
+}
 
 describe.each(['IndexedDB', 'memory'] as const)('ListStore changes in %s', (backend) => {
   let store: ListStore;
@@ -217,6 +225,8 @@ describe('ListStore in a tab that does not own the data', () => {
     const other = openTab({ locks });
     await settle();
     const otherStore = other.get(ListStore);
+    // IndexedDB's tasks run on the fake clock too: running every timer runs all it could do.
+    vi.useFakeTimers();
 
     let read: unknown;
     void otherStore.read(WISHES).then((result) => (read = result));
@@ -224,19 +234,19 @@ describe('ListStore in a tab that does not own the data', () => {
       ok: false,
       problem: 'not-owner',
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.runAllTimersAsync();
     expect(read).toBeUndefined();
 
-    await here.change([WISHES], append(WISHES, { wishName: 'B' }));
+    await whenDone(here.change([WISHES], append(WISHES, { wishName: 'B' })));
     other.get(DataOwnership).useHere();
     await settle();
-    await vi.waitFor(() => expect(read).toBeDefined());
+    await vi.runAllTimersAsync();
     expect(read).toEqual({ status: 'stored', value: [{ wishName: 'A' }, { wishName: 'B' }] });
     expect(await here.change([WISHES], () => ({ [WISHES]: [] }))).toEqual({
       ok: false,
       problem: 'not-owner',
     });
-    expect(await valueOf(otherStore, WISHES)).toHaveLength(2);
+    expect(await whenDone(valueOf(otherStore, WISHES))).toHaveLength(2);
   });
 
   it('refuses a change begun before the data was taken away, even once it is back', async () => {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Provider } from '@angular/core';
 import { createStore, entries, set } from 'idb-keyval';
-import { LIST_DATABASE_NAME } from './list-store';
+import { LIST_DATABASE_NAME } from './list-database';
 
 let databaseCount = 0;
 

@@ -1,4 +1,6 @@
 import { WishRecord } from './records';
+import { groupBy } from './group-by';
+import { isObject } from './stored-shapes';
 
 /** One wish in the saved plan order: its uniqueId and its stored position when saved. */
 export interface PlanOrderEntry {
@@ -25,10 +27,10 @@ function idOf(record: WishRecord): number | null {
 }
 
 function isEntry(value: unknown): value is PlanOrderEntry {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isObject(value)) {
     return false;
   }
-  const { uniqueId, position } = value as Record<string, unknown>;
+  const { uniqueId, position } = value;
   const idReadable =
     uniqueId === null || (typeof uniqueId === 'number' && Number.isFinite(uniqueId));
   return idReadable && typeof position === 'number' && Number.isFinite(position);
@@ -112,23 +114,6 @@ function alignInOrder(
   return result;
 }
 
-function groupById<T>(
-  items: readonly T[],
-  id: (item: T) => number | null,
-): Map<number | null, T[]> {
-  const groups = new Map<number | null, T[]>();
-  for (const item of items) {
-    const key = id(item);
-    const group = groups.get(key);
-    if (group) {
-      group.push(item);
-    } else {
-      groups.set(key, [item]);
-    }
-  }
-  return groups;
-}
-
 const byPosition = (a: { position: number }, b: { position: number }) => a.position - b.position;
 
 /**
@@ -145,9 +130,9 @@ export function orderWishes(
 ): PlannedWish[] {
   // Keyed by place in the list, so an entry given twice still takes a wish of its own.
   const wishAt = new Map<number, PlannedWish>();
-  const wishGroups = groupById(wishes, (wish) => idOf(wish.record));
+  const wishGroups = groupBy(wishes, (wish) => idOf(wish.record));
   const places = entries.map((entry, place) => ({ place, position: entry.position }));
-  for (const [id, entryGroup] of groupById(places, ({ place }) => entries[place].uniqueId)) {
+  for (const [id, entryGroup] of groupBy(places, ({ place }) => entries[place].uniqueId)) {
     const wishGroup = wishGroups.get(id);
     if (!wishGroup) {
       continue;

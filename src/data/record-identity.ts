@@ -1,4 +1,5 @@
-import { isRecordObject } from './records';
+import { groupBy } from './group-by';
+import { isObject } from './stored-shapes';
 
 /**
  * Two stored entries that hold the same fields with the same values, kinds included ("12" is
@@ -9,7 +10,7 @@ export function sameEntry(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
     return true;
   }
-  return isRecordObject(a) && isRecordObject(b) && sameFields(a, b, new Map());
+  return isObject(a) && isObject(b) && sameFields(a, b, new Map());
 }
 
 /**
@@ -105,21 +106,10 @@ export function reuseUnchanged(
   if (previous === undefined || next === undefined) {
     return next;
   }
-  const byShape = new Map<string, object[]>();
-  for (const entry of previous) {
-    if (isRecordObject(entry)) {
-      const shape = shapeOf(entry);
-      const same = byShape.get(shape);
-      if (same) {
-        same.push(entry);
-      } else {
-        byShape.set(shape, [entry]);
-      }
-    }
-  }
+  const byShape: Map<string, object[]> = groupBy(previous.filter(isObject), shapeOf);
   let changed = previous.length !== next.length;
   const result = next.map((entry, index) => {
-    if (!isRecordObject(entry)) {
+    if (!isObject(entry)) {
       if (sameValue(entry, previous[index], new Map())) {
         return previous[index];
       }

@@ -40,6 +40,18 @@ export const SAVED_SO_FAR_KEY = 'savedSoFar';
 export const SAVING_SHARE_KEY = 'savingShare';
 export const PLAN_ORDER_KEY = 'planOrder';
 export const SAVING_TARGETS_KEY = 'savingTargets';
+/** "on" while the monthly payday reminder is wanted. */
+export const PAYDAY_REMINDER_KEY = 'paydayReminder';
+/** The day of the month the salary comes, 1 to 31. */
+export const PAYDAY_DAY_KEY = 'paydayDay';
+/** The reminder's time of day, "HH:MM". */
+export const PAYDAY_TIME_KEY = 'paydayTime';
+/** The payday ("2027-01-31") whose reminder card the user dismissed. */
+export const PAYDAY_DISMISSED_KEY = 'paydayDismissed';
+/** The local date of the last backup export, "2027-01-16". */
+export const LAST_BACKUP_KEY = 'lastBackup';
+/** "on" while the app asks for the device unlock. */
+export const PRIVACY_LOCK_KEY = 'privacyLock';
 
 /** Every key of the settings store, in the order a backup lists them. */
 export const SETTING_KEYS = [
@@ -51,6 +63,12 @@ export const SETTING_KEYS = [
   SAVING_SHARE_KEY,
   PLAN_ORDER_KEY,
   SAVING_TARGETS_KEY,
+  PAYDAY_REMINDER_KEY,
+  PAYDAY_DAY_KEY,
+  PAYDAY_TIME_KEY,
+  PAYDAY_DISMISSED_KEY,
+  LAST_BACKUP_KEY,
+  PRIVACY_LOCK_KEY,
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];
@@ -61,11 +79,6 @@ export const LIST_KEYS = [
   SOURCE_LIST_KEY,
   SAVINGS_LIST_KEY,
 ] as const;
-
-/** A stored list entry that can be read as a record: an object that is not a list. */
-export function isRecordObject(entry: unknown): entry is Record<string, unknown> {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
 
 /** Everything the app keeps, raw: each list as stored (undefined when never stored; it may be
  * damaged) and every setting that holds a text. */

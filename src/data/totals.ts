@@ -42,6 +42,6 @@ export class Totals {
   }
 
   forgetTotalDays(): void {
-    this.data.unsetHours(TOTAL_HOURS_KEY);
+    this.data.unsetSetting(TOTAL_HOURS_KEY);
   }
 }

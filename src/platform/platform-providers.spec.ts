@@ -7,7 +7,17 @@ import { BackupFileService, CapacitorBackupFile, WebBackupFile } from './backup-
 import { CapacitorDeviceText, DeviceTextService, WebDeviceText } from './device-text';
 import { CapacitorDurableCopy, DurableCopyService, WebDurableCopy } from './durable-copy';
 import { CapacitorKeepAwake, KeepAwakeService, WebKeepAwake } from './keep-awake';
+import { AppVisibilityService, CapacitorAppVisibility, WebAppVisibility } from './app-visibility';
+import { CapacitorDeviceUnlock, DeviceUnlockService, WebDeviceUnlock } from './device-unlock';
+import { CapacitorLaunchLinks, LaunchLinksService, WebLaunchLinks } from './launch-links';
+import {
+  CapacitorPaydayNotifications,
+  PaydayNotificationsService,
+  WebPaydayNotifications,
+} from './payday-notifications';
 import { providePlatformServices } from './platform-providers';
+import { CapacitorPrivacyScreen, PrivacyScreenService, WebPrivacyScreen } from './privacy-screen';
+import { CapacitorTextShare, TextShareService, WebTextShare } from './text-share';
 import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarService, WebStatusBar } from './status-bar';
 
@@ -20,6 +30,12 @@ const SERVICES = [
   [DurableCopyService, CapacitorDurableCopy, WebDurableCopy],
   [BackupFileService, CapacitorBackupFile, WebBackupFile],
   [BackKeyService, CapacitorBackKey, WebBackKey],
+  [PaydayNotificationsService, CapacitorPaydayNotifications, WebPaydayNotifications],
+  [DeviceUnlockService, CapacitorDeviceUnlock, WebDeviceUnlock],
+  [PrivacyScreenService, CapacitorPrivacyScreen, WebPrivacyScreen],
+  [AppVisibilityService, CapacitorAppVisibility, WebAppVisibility],
+  [LaunchLinksService, CapacitorLaunchLinks, WebLaunchLinks],
+  [TextShareService, CapacitorTextShare, WebTextShare],
 ] as const;
 
 describe('platform services', () => {

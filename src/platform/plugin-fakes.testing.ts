@@ -17,7 +17,22 @@ import type {
   RemoveOptions,
   SetOptions,
 } from '@capacitor/preferences';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import type {
+  ActionPerformed,
+  CancelOptions,
+  LocalNotificationSchema,
+  PermissionStatus as NotificationsPermissionStatus,
+  ScheduleOptions,
+  ScheduleResult,
+  SettingsPermissionStatus,
+} from '@capacitor/local-notifications';
+import type { PrivacyScreenConfig } from '@capacitor/privacy-screen';
 import type { ShareOptions, SharePlugin, ShareResult } from '@capacitor/share';
+import type { AvailableResult, BiometricOptions } from '@capgo/capacitor-native-biometric';
+import type { BiometricCalls } from './device-unlock';
+import type { LocalNotificationsCalls } from './payday-notifications';
+import type { PrivacyScreenCalls } from './privacy-screen';
 
 type FilesystemCall = 'readdir' | 'readFile' | 'writeFile' | 'deleteFile';
 
@@ -159,5 +174,104 @@ export class FakeShare implements Pick<SharePlugin, 'share'> {
   share(options: ShareOptions): Promise<ShareResult> {
     this.shared.push(options);
     return this.answer();
+  }
+}
+
+/** The local notifications plugin: permissions as the device answers, pending notifications by id. */
+export class FakeLocalNotifications implements LocalNotificationsCalls {
+  display: PermissionState = 'prompt';
+  /** What the system dialog answers when asked. */
+  answer: PermissionState = 'granted';
+  exactAlarm: PermissionState | 'missing' = 'granted';
+  requests = 0;
+  readonly pending = new Map<number, LocalNotificationSchema>();
+  private tapListeners: ((action: ActionPerformed) => void)[] = [];
+
+  async checkPermissions(): Promise<NotificationsPermissionStatus> {
+    return { display: this.display };
+  }
+
+  async requestPermissions(): Promise<NotificationsPermissionStatus> {
+    this.requests++;
+    this.display = this.answer;
+    return { display: this.display };
+  }
+
+  async checkExactNotificationSetting(): Promise<SettingsPermissionStatus> {
+    if (this.exactAlarm === 'missing') {
+      throw new Error('Not implemented on iOS.');
+    }
+    return { exact_alarm: this.exactAlarm };
+  }
+
+  async schedule({ notifications }: ScheduleOptions): Promise<ScheduleResult> {
+    for (const notification of notifications) {
+      this.pending.set(notification.id, notification);
+    }
+    return { notifications: notifications.map(({ id }) => ({ id })) };
+  }
+
+  async cancel({ notifications }: CancelOptions): Promise<void> {
+    for (const { id } of notifications) {
+      this.pending.delete(id);
+    }
+  }
+
+  addListener(
+    _event: 'localNotificationActionPerformed',
+    listener: (action: ActionPerformed) => void,
+  ): Promise<PluginListenerHandle> {
+    this.tapListeners.push(listener);
+    return Promise.resolve({ remove: async () => undefined });
+  }
+
+  /** The user taps a delivered notification. */
+  tap(id: number): void {
+    const notification = this.pending.get(id);
+    if (notification) {
+      this.tapListeners.forEach((tell) => tell({ actionId: 'tap', notification }));
+    }
+  }
+}
+
+/** The biometric plugin: answers each request with the next scripted answer ("refused" when none is left). */
+export class FakeBiometric implements BiometricCalls {
+  availability: Partial<AvailableResult> = { isAvailable: true, deviceIsSecure: true };
+  readonly answers: ('verified' | 'refused')[] = [];
+  readonly asked: BiometricOptions[] = [];
+
+  async isAvailable(): Promise<AvailableResult> {
+    return {
+      isAvailable: false,
+      deviceIsSecure: false,
+      strongBiometryIsAvailable: false,
+      biometryType: 0,
+      authenticationStrength: 0,
+      ...this.availability,
+    } as AvailableResult;
+  }
+
+  async verifyIdentity(options?: BiometricOptions): Promise<void> {
+    this.asked.push(options ?? {});
+    if ((this.answers.shift() ?? 'refused') === 'refused') {
+      throw new Error('Authentication failed.');
+    }
+  }
+}
+
+/** The privacy-screen plugin: whether the app switcher is shown a cover. */
+export class FakePrivacyScreenPlugin implements PrivacyScreenCalls {
+  enabled = false;
+  readonly configs: (PrivacyScreenConfig | undefined)[] = [];
+
+  async enable(config?: PrivacyScreenConfig): Promise<{ success: boolean }> {
+    this.configs.push(config);
+    this.enabled = true;
+    return { success: true };
+  }
+
+  async disable(): Promise<{ success: boolean }> {
+    this.enabled = false;
+    return { success: true };
   }
 }

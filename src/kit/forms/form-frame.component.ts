@@ -115,7 +115,11 @@ export class FormFrameComponent {
       return;
     }
     this.nameDialog(this.title());
-    void this.host.nativeElement.querySelector<FocusableField>('ion-input')?.setFocus();
+    const host = this.host.nativeElement;
+    // On a slow phone the user may already be typing in a field before the form has settled.
+    if (!host.contains(host.ownerDocument.activeElement)) {
+      void host.querySelector<FocusableField>('ion-input')?.setFocus();
+    }
   }
 
   /** Ionic's dialog element lives in the modal's shadow root, out of reach of aria-labelledby. */

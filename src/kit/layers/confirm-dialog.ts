@@ -16,6 +16,21 @@ export interface ConfirmOptions {
   onNotYes?: () => void;
 }
 
+/**
+ * The one question before a record is deleted, on every screen: "Delete Record", then
+ * Do you want to delete "Rent`s" record ? — the name is shown as text, never as markup.
+ */
+export function confirmDelete(
+  name: string,
+  answers: Pick<ConfirmOptions, 'onYes' | 'onNo'>,
+): ConfirmOptions {
+  return {
+    title: 'Delete Record',
+    message: [{ text: 'Do you want to delete "' }, { text: name }, { text: '`s" record ?' }],
+    ...answers,
+  };
+}
+
 /** Runs what the way the dialog closed chose: "yes", "no", or any other role (the backdrop...). */
 export function answerWith(options: ConfirmOptions, role: string | undefined): void {
   if (role === 'yes') {

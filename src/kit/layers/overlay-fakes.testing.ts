@@ -2,6 +2,7 @@
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { vi } from 'vitest';
 
 /** One overlay: `close(role)` dismisses it as a tap on a button or the backdrop would. */
 export class FakeOverlay {
@@ -72,9 +73,70 @@ export function overlayProviders() {
   };
 }
 
-/** Lets pending promise callbacks and dynamic imports run. */
+/** Lets pending promise callbacks and dynamic imports run (under fake timers too, moving no time). */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(0);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+}
+
+/**
+ * An Ionic overlay element as OverlayLayers sees it: it tells of its presenting and dismissing
+ * through the document, and its closing animation ends when the test says so (`finish`).
+ */
+export class FakeLayerElement {
+  readonly element: HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+  readonly roles: (string | undefined)[] = [];
+  private finishing: (() => void) | undefined;
+
+  constructor(private readonly kind: 'Alert' | 'Modal' = 'Alert') {
+    const element = document.createElement(`ion-${kind.toLowerCase()}`);
+    this.element = Object.assign(element, {
+      dismiss: (_data?: unknown, role?: string) => this.dismiss(role),
+    });
+  }
+
+  get closing(): boolean {
+    return this.finishing !== undefined;
+  }
+
+  get closed(): boolean {
+    return !this.element.isConnected;
+  }
+
+  present(): void {
+    document.body.append(this.element);
+    this.fire('WillPresent');
+    this.fire('DidPresent');
+  }
+
+  /** Begins to close, as a tap on a button, Escape, the backdrop or the back key does. */
+  dismiss(role?: string): Promise<boolean> {
+    if (this.closing || this.closed) {
+      return Promise.resolve(false);
+    }
+    this.roles.push(role);
+    this.fire('WillDismiss');
+    return new Promise((resolve) => {
+      this.finishing = () => {
+        this.finishing = undefined;
+        this.fire('DidDismiss');
+        this.element.remove();
+        resolve(true);
+      };
+    });
+  }
+
+  /** The closing animation ends. */
+  finish(): void {
+    this.finishing?.();
+  }
+
+  private fire(name: string): void {
+    this.element.dispatchEvent(new CustomEvent(`ion${this.kind}${name}`, { bubbles: true }));
   }
 }

@@ -10,11 +10,19 @@ import { EmptyStateComponent } from './empty-state.component';
 import { FormOpener } from '../layers/form-opener';
 import { TabHeaderComponent } from '../headers/tab-header.component';
 import { ScreenDelay, ScreenTimers } from './screen-delays';
-import { logTabsPageEvent } from '../../app/tabs-page-event';
+import { logTabsPageEvent } from './tabs-page-event';
 import { WindowedListComponent } from '../windowed-list/windowed-list.component';
 
 /** The currency stored when a record is added while none is stored. */
 const FIRST_CURRENCY = '$';
+
+export interface FormOptions {
+  /** The form's named inputs, e.g. the record it edits and its position. */
+  inputs?: Record<string, unknown>;
+  /** Runs once the form has closed, whatever the result. */
+  onClose?: () => void;
+  addsRecord?: boolean;
+}
 
 /**
  * What the three tab screens share: the load routine (the analytics event and a fresh read of
@@ -36,21 +44,18 @@ export class ListScreen {
     void list.refresh();
   }
 
-  /** Opens a form; false when another form or dialog is open. `onClose` runs on every close. */
+  /**
+   * Opens a form; false when another form or dialog is open. A form that adds a record stores
+   * "$" first while no currency is stored.
+   */
   openForm(
     loadForm: () => Promise<Type<unknown>>,
-    inputs: Record<string, unknown>,
-    onClose?: () => void,
+    { inputs = {}, onClose, addsRecord = false }: FormOptions = {},
   ): Promise<boolean> {
-    return this.forms.open(loadForm, inputs, onClose);
-  }
-
-  /** Opens a form that adds a record; the first one takes "$" while no currency is stored. */
-  openAddForm(loadForm: () => Promise<Type<unknown>>, onClose?: () => void): Promise<boolean> {
-    if (this.data.getCurrency() === undefined) {
+    if (addsRecord && this.data.getCurrency() === undefined) {
       this.data.setCurrency(FIRST_CURRENCY);
     }
-    return this.forms.open(loadForm, {}, onClose);
+    return this.forms.open(loadForm, inputs, onClose);
   }
 
   confirm(options: ConfirmOptions): Promise<boolean> {

@@ -5,6 +5,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
+import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -51,22 +52,20 @@ export class AssetsPage implements OnInit, ViewWillEnter {
   protected editAsset(entry: AssetEntry): void {
     void this.screen.openForm(
       () => import('../../forms/wish-form/edit-asset.page').then((m) => m.EditAssetPage),
-      { list: entry.record, index: entry.position },
-      // The list as stored now, without the load routine's event: closing a form is no showing.
-      () => void this.data.assets.refresh(),
+      {
+        inputs: { list: entry.record, index: entry.position },
+        // The list as stored now, without the load routine's event: closing a form is no showing.
+        onClose: () => void this.data.assets.refresh(),
+      },
     );
   }
 
   protected deleteAsset(entry: AssetEntry): void {
-    void this.screen.confirm({
-      title: 'Delete Record',
-      message: [
-        { text: 'Do you want to delete "' },
-        { text: this.nameOf(entry) },
-        { text: '`s" record ?' },
-      ],
-      // Taken out of the list as stored, found by its fields near its position.
-      onYes: () => void this.data.assets.update(removeRecord(entry.record, entry.position)),
-    });
+    void this.screen.confirm(
+      confirmDelete(this.nameOf(entry), {
+        // Taken out of the list as stored, found by its fields near its position.
+        onYes: () => void this.data.assets.update(removeRecord(entry.record, entry.position)),
+      }),
+    );
   }
 }

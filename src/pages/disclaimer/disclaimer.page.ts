@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
-import { urlBelow } from '../../kit/screen-below';
+import { urlBelow } from '../../kit/headers/url-below';
 
 /** What the app is for and how far its arithmetic can be trusted. */
 @Component({

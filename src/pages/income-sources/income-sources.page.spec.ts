@@ -242,6 +242,11 @@ describe('Income Sources screen', () => {
         return result;
       });
       screen.fixture.componentInstance.ionViewWillEnter();
+      // The clock also runs on by itself, for the tasks Angular and the database queue.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
       await screen.delete('B', 'yes');
       expect(names(await screen.stored())).toEqual(['A']);
       releaseRead();
@@ -249,7 +254,7 @@ describe('Income Sources screen', () => {
       expect(screen.cards()).toEqual(['Source A Income $ 100 /month']);
 
       const loadsAfterYes = screen.loads();
-      await new Promise((resolve) => setTimeout(resolve, SCREEN_DELAYS.incomeReloadAfterDelete));
+      await vi.advanceTimersByTimeAsync(SCREEN_DELAYS.incomeReloadAfterDelete);
       await screen.settled();
       expect(screen.loads()).toBe(loadsAfterYes + 1);
       expect(screen.cards()).toEqual(['Source A Income $ 100 /month']);

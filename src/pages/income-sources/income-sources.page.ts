@@ -16,6 +16,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
+import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { removeRecord, stampRecords } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -24,7 +25,6 @@ import { trackKeyOf } from '../../data/record-identity';
 import { stampedSource } from '../../data/record-stamps';
 import { SourceRecord } from '../../data/records';
 import { Totals } from '../../data/totals';
-import { deleteMessage } from './delete-message';
 
 /** Income Sources: the sources newest first, their total, and the way to every change. */
 @Component({
@@ -77,26 +77,23 @@ export class IncomeSourcesPage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddSource(): void {
-    void this.screen.openAddForm(
+    void this.screen.openForm(
       () => import('../../forms/source-form/new-source.page').then((m) => m.NewSourcePage),
-      () => this.load(),
+      { addsRecord: true, onClose: () => this.load() },
     );
   }
 
   protected gotoEditSource(entry: ListEntry<SourceRecord>): void {
     void this.screen.openForm(
       () => import('../../forms/source-form/edit-source.page').then((m) => m.EditSourcePage),
-      { sourceList: entry.record, index: entry.position },
-      () => this.load(),
+      { inputs: { sourceList: entry.record, index: entry.position }, onClose: () => this.load() },
     );
   }
 
   protected deleteIncome(entry: ListEntry<SourceRecord>): void {
-    void this.screen.confirm({
-      title: 'Delete Record',
-      message: deleteMessage(this.nameOf(entry.record)),
-      onYes: () => void this.removeSource(entry),
-    });
+    void this.screen.confirm(
+      confirmDelete(this.nameOf(entry.record), { onYes: () => void this.removeSource(entry) }),
+    );
   }
 
   /** The load routine: when first loaded, whenever shown, and after every change. */

@@ -61,7 +61,9 @@ import {
 } from './plan-figures';
 import { SettlingFigure } from './settling-figure';
 import { amountForText } from './amount-for-text';
+import { planShareText } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
+import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
 
 export const TODAY_TEXT = 'Today';
@@ -155,6 +157,7 @@ function standingText(status: TargetStatus): string {
     EmptyStateComponent,
     WindowedListComponent,
     PlanTimelineComponent,
+    SharePlanButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './purchase-plan.page.html',
@@ -316,6 +319,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
   protected readonly recordKey = (line: RecordLine) => line.entry.record;
+
+  /** The plan as the screen shows it, in plain text, for "Share Plan". */
+  protected readonly planText = (): string =>
+    planShareText(this.plan(), this.currency(), (date) => this.dateFormat.format(date));
 
   constructor() {
     addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });

@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -23,7 +25,10 @@ import {
   checkBackup,
   leftOutMessage,
 } from '../../data/backup-document';
+import { backupDue, readBackupDate } from '../../data/backup-reminder';
 import { DataProvider } from '../../data/data-provider';
+import { calendarDayOf, dayKey } from '../../data/payday';
+import { LAST_BACKUP_KEY } from '../../data/records';
 import { ChangeOutcome } from '../../data/list-state';
 import { BackupFileService } from '../../platform/backup-file';
 
@@ -59,13 +64,19 @@ const MAX_BACKUP_BYTES = 3 * MAX_BACKUP_LENGTH + 1;
 /** The "Backup" group of the Settings screen: everything to a file, and back from one. */
 @Component({
   selector: 'app-backup-group',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonItem, IonIcon, IonLabel],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonItem, IonIcon, IonLabel, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
       <ion-card-header>
         <ion-card-title>Backup</ion-card-title>
       </ion-card-header>
+      <div class="last-backup">
+        <p>{{ lastBackupText() }}</p>
+        @if (backupDue()) {
+          <ion-button size="small" shape="round" (click)="exportBackup()">Export Now</ion-button>
+        }
+      </div>
       <ion-item button detail lines="full" (click)="exportBackup()">
         <ion-icon slot="start" name="cloud-download-outline" aria-hidden="true" />
         <ion-label>Export Backup</ion-label>
@@ -102,6 +113,24 @@ export class BackupGroupComponent {
   /** The date of the backup restored while this screen is open. */
   protected readonly restoredFrom = signal<string | null>(null);
 
+  private readonly lastBackup = computed(() =>
+    readBackupDate(this.data.setting(LAST_BACKUP_KEY)()),
+  );
+  protected readonly lastBackupText = computed(() => {
+    const date = this.lastBackup();
+    return `Last backup: ${date ? backupDateText(date) : 'never'}`;
+  });
+  /** Enough records to miss, and no backup for a month: the export is offered right here. */
+  protected readonly backupDue = computed(() =>
+    backupDue(
+      this.data.wishes.records().length +
+        this.data.sources.records().length +
+        this.data.assets.records().length,
+      this.lastBackup(),
+      new Date(),
+    ),
+  );
+
   // A second tap on "Export Backup" while a file is being made does nothing.
   private exporting = false;
   // Files chosen are taken one after another: a dialog still closing must not swallow the next.
@@ -109,6 +138,10 @@ export class BackupGroupComponent {
 
   constructor() {
     addIcons({ cloudDownloadOutline, cloudUploadOutline });
+    // The records are counted from every list, whichever tab opened Settings.
+    void this.data.wishes.ensureLoaded();
+    void this.data.sources.ensureLoaded();
+    void this.data.assets.ensureLoaded();
   }
 
   /** Writes what the app can read into a dated file and hands it to the user. */
@@ -125,6 +158,9 @@ export class BackupGroupComponent {
       }
       const backup = buildBackup(stored, new Date());
       const result = await this.backupFiles.save(backup.fileName, backup.json);
+      if (result === 'saved') {
+        this.data.setSetting(LAST_BACKUP_KEY, dayKey(calendarDayOf(new Date())));
+      }
       if (result === 'saved' && backup.leftOut > 0) {
         await this.dialog.tell(EXPORTED_TITLE, [{ text: leftOutMessage(backup.leftOut) }]);
       }

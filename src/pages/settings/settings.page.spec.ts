@@ -11,7 +11,7 @@ import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { BackupFileService } from '../../platform/backup-file';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
-import { urlBelow } from '../../kit/screen-below';
+import { urlBelow } from '../../kit/headers/url-below';
 import { SettingsPage } from './settings.page';
 import { DialogAnswer, FakeBackupFile, FakeConfirmDialog } from './settings.testing';
 

@@ -33,8 +33,10 @@ import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';
 import { contactMailLink } from './contact-links';
+import { PrivacyLockCardComponent } from './privacy-lock-card.component';
+import { RemindersCardComponent } from './reminders-card.component';
 import { CURRENCY_CHOICES } from './currency-choices';
-import { urlBelow } from '../../kit/screen-below';
+import { urlBelow } from '../../kit/headers/url-below';
 import { isTaxRefused, taxToStore } from './tax-field';
 
 @Component({
@@ -55,6 +57,8 @@ import { isTaxRefused, taxToStore } from './tax-field';
     IonButton,
     IonIcon,
     BackupGroupComponent,
+    RemindersCardComponent,
+    PrivacyLockCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',

@@ -1,7 +1,6 @@
 import { MessagePiece } from '../../kit/layers/confirm-dialog';
 
 export const MOVE_TITLE = 'Moving Record';
-export const DELETE_TITLE = 'Delete Record';
 
 /** Do you want to move "Bike`s" to **Assets** ? — the name is user text and stays plain text. */
 export function moveMessage(wishName: string): MessagePiece[] {
@@ -12,15 +11,5 @@ export function moveMessage(wishName: string): MessagePiece[] {
     { text: ' to ' },
     { text: 'Assets', bold: true },
     { text: ' ?' },
-  ];
-}
-
-/** Do you want to delete "Bike`s" record ? */
-export function deleteMessage(wishName: string): MessagePiece[] {
-  return [
-    { text: 'Do you want to delete "' },
-    { text: wishName },
-    { text: '`s"' },
-    { text: ' record ?' },
   ];
 }

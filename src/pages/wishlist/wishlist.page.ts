@@ -5,10 +5,12 @@ import {
   computed,
   effect,
   inject,
+  input,
+  untracked,
   linkedSignal,
   signal,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,6 +22,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
+import { confirmDelete } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { fieldToText } from '../../data/number-text';
@@ -29,13 +32,15 @@ import { SavingsBook } from '../../data/savings-book';
 import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
+import { PaydayReminder } from '../../data/payday-reminder';
+import { PaydayCardComponent } from './payday-card.component';
 import { WishCard, wishCards } from './wish-cards';
-import { DELETE_TITLE, MOVE_TITLE, deleteMessage, moveMessage } from './wish-dialog-messages';
+import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, SavedBarComponent],
+  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent, SavedBarComponent],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -48,7 +53,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly book = inject(SavingsBook);
+  private readonly router = inject(Router);
+  private readonly reminder = inject(PaydayReminder);
 
+  /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
+  readonly new = input<string>();
   protected readonly currency = this.data.currency;
   protected readonly totalTime = this.totals.totalTimeText;
   protected readonly cards = linkedSignal<
@@ -79,6 +88,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    effect(() => {
+      if (this.new() === 'wish') {
+        untracked(() => this.openNewWishFromAddress());
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -96,6 +110,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.reminder.refreshToday();
     this.load();
   }
 
@@ -105,17 +120,16 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected gotoAddWish(): void {
-    void this.screen.openAddForm(
+    void this.screen.openForm(
       () => import('../../forms/wish-form/new-wish.page').then((m) => m.NewWishPage),
-      () => this.load(),
+      { addsRecord: true, onClose: () => this.load() },
     );
   }
 
   protected gotoEditWish(entry: ListEntry<WishRecord>): void {
     void this.screen.openForm(
       () => import('../../forms/wish-form/edit-wish.page').then((m) => m.EditWishPage),
-      { wishlist: entry.record, index: entry.position },
-      () => this.load(),
+      { inputs: { wishlist: entry.record, index: entry.position }, onClose: () => this.load() },
     );
   }
 
@@ -140,12 +154,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   protected deleteWish(entry: ListEntry<WishRecord>): void {
-    void this.screen.confirm({
-      title: DELETE_TITLE,
-      message: deleteMessage(fieldToText(entry.record.wishName)),
-      onNo: () => this.load(),
-      onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
-    });
+    void this.screen.confirm(
+      confirmDelete(fieldToText(entry.record.wishName), {
+        onNo: () => this.load(),
+        onYes: () => this.takeOffWishlist(() => this.data.deleteWish(entry, this.totals.salary())),
+      }),
+    );
   }
 
   protected gotoPlan(): void {
@@ -155,6 +169,13 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   /** Selects the Income Sources tab, as its tab button does. */
   protected gotoIncome(): void {
     void this.nav.navigateRoot('/tabs/home');
+  }
+
+  /** The address has done its job: it goes, so that a reload or Back does not open the form again. */
+  private openNewWishFromAddress(): void {
+    void this.router
+      .navigate([], { relativeTo: this.route, queryParams: { new: null }, replaceUrl: true })
+      .then(() => this.gotoAddWish());
   }
 
   /** Asks to move the wish to the assets; false when no dialog could be shown. */

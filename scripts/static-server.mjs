@@ -1,6 +1,6 @@
-// A small static server for a production build: gzip for text files, index.html for
-// client-side routes, and the compressed size of every response in a header so that the
-// benchmark can add up the JavaScript a load downloads.
+// A small static server for a production build, for the e2e tests and the benchmark: gzip for
+// text files, index.html for client-side routes, and the compressed size of every response in a
+// header so that the benchmark can add up the JavaScript a load downloads.
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
@@ -52,14 +52,16 @@ export function serveBuild(root, port) {
   if (!isFile(indexFile)) {
     throw new Error(`${indexFile} is missing: build first, or run without --no-build.`);
   }
-  // Files are read and compressed once; a build does not change while it is served.
+  // Files are read and compressed once per version: an e2e server may outlive a rebuild.
   const cache = new Map();
   function load(file) {
+    const version = statSync(file).mtimeMs;
     let entry = cache.get(file);
-    if (!entry) {
+    if (entry?.version !== version) {
       const body = readFileSync(file);
       const ext = extname(file).toLowerCase();
       entry = {
+        version,
         body,
         gzipped: compressible.has(ext) ? gzipSync(body) : null,
         type: contentTypes[ext] ?? 'application/octet-stream',
@@ -72,6 +74,10 @@ export function serveBuild(root, port) {
   }
 
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

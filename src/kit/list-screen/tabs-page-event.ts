@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../platform/analytics';
+import { AnalyticsService } from '../../platform/analytics';
 
 /** The event each tab screen logs whenever it loads. Never awaited; a failure is dropped. */
 export function logTabsPageEvent(analytics: AnalyticsService): void {

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../platform/analytics';
+import { AnalyticsService } from '../../platform/analytics';
 import { logTabsPageEvent } from './tabs-page-event';
 
 describe('tab screen analytics event', () => {

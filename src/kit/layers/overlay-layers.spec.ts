@@ -1,0 +1,253 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { FakeLayerElement, settle } from './overlay-fakes.testing';
+import { OverlayLayers } from './overlay-layers';
+
+@Component({ template: '' })
+class ScreenComponent {}
+
+/** Holds navigations to /slow until `open()`: a router whose navigation settles late. */
+class Gate {
+  private opened = false;
+  private readonly waiting: (() => void)[] = [];
+  pass = (): Promise<boolean> | boolean =>
+    this.opened || new Promise((resolve) => this.waiting.push(() => resolve(true)));
+  open(): void {
+    this.opened = true;
+    for (const resolve of this.waiting.splice(0)) {
+      resolve();
+    }
+  }
+}
+
+function configure() {
+  const gate = new Gate();
+  TestBed.configureTestingModule({
+    providers: [
+      // The real history, in place of the testing one: its entries and Back are the subject.
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+      provideRouter([
+        { path: 'previous', component: ScreenComponent },
+        { path: 'screen', component: ScreenComponent },
+        { path: 'other', component: ScreenComponent },
+        { path: 'slow', component: ScreenComponent, canActivate: [() => gate.pass()] },
+      ]),
+    ],
+  });
+  const router = TestBed.inject(Router);
+  const layers = TestBed.inject(OverlayLayers);
+  layers.start();
+  // As at the app's start: from here on the router follows Back and Forward.
+  router.initialNavigation();
+  return { router, layers, gate };
+}
+
+async function setUp() {
+  const { router, layers, gate } = configure();
+  await router.navigateByUrl('/previous');
+  await router.navigateByUrl('/screen');
+  await settle();
+  const open = (kind?: 'Alert' | 'Modal') => {
+    const layer = new FakeLayerElement(kind);
+    layer.present();
+    return layer;
+  };
+  const back = async () => {
+    history.back();
+    await settle();
+  };
+  /** Lets a layer close to the end, and the history steps that follow run. */
+  const closeFully = async (layer: FakeLayerElement) => {
+    await settle();
+    layer.finish();
+    await settle();
+  };
+  return { router, layers, gate, open, back, closeFully };
+}
+
+const path = () => location.pathname;
+const onLayerEntry = () => typeof history.state?.yearnlyLayer === 'number';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('a layer', () => {
+  it.each([
+    ['a button', (layer: FakeLayerElement) => void layer.dismiss('yes')],
+    ['Escape', (layer: FakeLayerElement) => void layer.dismiss('backdrop')],
+    ['the backdrop', (layer: FakeLayerElement) => void layer.dismiss('backdrop')],
+    ['the back key', (layer: FakeLayerElement) => void layer.dismiss(undefined)],
+    ['Back', () => history.back()],
+  ])('closed by %s leaves the screen as it was, and the next Back leaves it', async (_, close) => {
+    const { open, back, closeFully } = await setUp();
+    const layer = open();
+    expect(onLayerEntry()).toBe(true);
+    close(layer);
+    await closeFully(layer);
+    expect(layer.closed).toBe(true);
+    expect(path()).toBe('/screen');
+    expect(onLayerEntry()).toBe(false);
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('Back closes it unsaved, as a tap beside it would', async () => {
+    const { open, back } = await setUp();
+    const layer = open();
+    await back();
+    expect(layer.roles).toEqual(['backdrop']);
+  });
+
+  it('with none open, Back goes to the previous screen', async () => {
+    const { back } = await setUp();
+    await back();
+    expect(path()).toBe('/previous');
+  });
+});
+
+describe('two layers', () => {
+  it('each Back closes only the top one', async () => {
+    const { open, back, closeFully } = await setUp();
+    const form = open('Modal');
+    const picker = open('Alert');
+    await back();
+    expect(picker.closing).toBe(true);
+    expect(form.closing).toBe(false);
+    await closeFully(picker);
+    await back();
+    expect(form.closing).toBe(true);
+    await closeFully(form);
+    expect(path()).toBe('/screen');
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('the top one closed by its button leaves the one beneath to the next Back', async () => {
+    const { open, back, closeFully } = await setUp();
+    const form = open('Modal');
+    const picker = open('Alert');
+    void picker.dismiss('ok');
+    await closeFully(picker);
+    expect(form.closing).toBe(false);
+    await back();
+    expect(form.closing).toBe(true);
+    expect(path()).toBe('/screen');
+  });
+});
+
+describe('the router beneath a layer', () => {
+  it('a tab tapped while a layer closes is not undone', async () => {
+    const { router, open, back, closeFully } = await setUp();
+    const layer = open();
+    void layer.dismiss('yes');
+    await router.navigateByUrl('/other');
+    await closeFully(layer);
+    expect(path()).toBe('/other');
+    await back();
+    expect(path()).toBe('/screen');
+    await settle();
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('a layer that finishes closing while a navigation is under way does not step back', async () => {
+    const { router, gate, open, back, closeFully } = await setUp();
+    const layer = open();
+    void layer.dismiss('yes');
+    const arrived = router.navigateByUrl('/slow');
+    await closeFully(layer);
+    gate.open();
+    expect(await arrived).toBe(true);
+    await settle();
+    expect(path()).toBe('/slow');
+    await back();
+    expect(path()).toBe('/screen');
+    expect(onLayerEntry()).toBe(false);
+  });
+
+  it('a navigation that settles after the layer opened: Back closes the layer and stays', async () => {
+    const { router, gate, open, back, closeFully } = await setUp();
+    const arrived = router.navigateByUrl('/slow');
+    const layer = open();
+    gate.open();
+    await arrived;
+    await settle();
+    expect(path()).toBe('/slow');
+    await back();
+    expect(layer.closing).toBe(true);
+    expect(path()).toBe('/slow');
+    await closeFully(layer);
+    expect(path()).toBe('/slow');
+  });
+
+  it.each([
+    ['a route change', ['/other']],
+    ['tab switches', ['/other', '/screen', '/other']],
+  ])('after %s beneath an open layer, Back closes only the layer', async (_, urls) => {
+    const { router, open, back, closeFully } = await setUp();
+    const layer = open();
+    for (const url of urls) {
+      await router.navigateByUrl(url);
+      await settle();
+    }
+    await back();
+    expect(layer.closing).toBe(true);
+    await closeFully(layer);
+    expect(path()).toBe(urls.at(-1));
+    // The screens before stay reachable, one Back at a time.
+    await back();
+    expect(path()).toBe(urls.at(-2) ?? '/screen');
+  });
+
+  it('the router rewriting the layer entry in place keeps Back for the layer', async () => {
+    const { router, open, back } = await setUp();
+    const layer = open();
+    await router.navigateByUrl('/screen', { onSameUrlNavigation: 'reload' });
+    await settle();
+    await back();
+    expect(layer.closing).toBe(true);
+    expect(path()).toBe('/screen');
+  });
+});
+
+describe('leaving the page', () => {
+  it.each(['beforeunload', 'pagehide'])(
+    'once %s has fired, a closing layer does not step history',
+    async (leaving) => {
+      const { open, closeFully } = await setUp();
+      const step = vi.spyOn(history, 'back');
+      const layer = open();
+      void layer.dismiss('yes');
+      window.dispatchEvent(new Event(leaving));
+      await closeFully(layer);
+      expect(step).not.toHaveBeenCalled();
+      step.mockRestore();
+    },
+  );
+
+  it('a beforeunload that did not leave (a mailto: link) stops holding back at the next tap', async () => {
+    const { open, closeFully } = await setUp();
+    window.dispatchEvent(new Event('beforeunload'));
+    document.dispatchEvent(new Event('pointerdown'));
+    const layer = open();
+    void layer.dismiss('yes');
+    await closeFully(layer);
+    expect(onLayerEntry()).toBe(false);
+  });
+
+  it('an entry left by a layer before a reload is stepped over once the router has started', async () => {
+    history.pushState({}, '', '/previous');
+    history.pushState({}, '', '/screen');
+    history.pushState({ yearnlyLayer: 99 }, '', '/screen');
+    configure();
+    await settle();
+    expect(path()).toBe('/screen');
+    expect(onLayerEntry()).toBe(false);
+    history.back();
+    await settle();
+    expect(path()).toBe('/previous');
+  });
+});

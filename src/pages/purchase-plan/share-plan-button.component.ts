@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { ShareOutcome, TextShareService } from '../../platform/text-share';
+
+export const SHARE_TITLE = 'My purchase plan';
+export const COPIED = 'Copied';
+export const NOT_SHARED = 'The plan could not be shared here.';
+
+const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
+  shared: null,
+  cancelled: null,
+  copied: COPIED,
+  failed: NOT_SHARED,
+};
+
+/** "Share Plan": the plan as plain text to the share sheet, or to the clipboard. */
+@Component({
+  selector: 'app-share-plan-button',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-button class="screen-action" shape="round" [disabled]="sharing()" (click)="sharePlan()">
+      Share Plan
+      <ion-icon slot="end" name="share-social-outline" aria-hidden="true" />
+    </ion-button>
+    <p class="outcome" role="status">{{ outcome() }}</p>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      flex-wrap: wrap;
+      gap: 8px;
+    }
+    .outcome {
+      margin: 0;
+      font-size: 0.95rem;
+      color: var(--ion-text-color);
+    }
+  `,
+})
+export class SharePlanButtonComponent {
+  private readonly sharer = inject(TextShareService);
+
+  /** Writes the text when the user taps, so a long plan is not written at every change. */
+  readonly compose = input.required<() => string>();
+
+  protected readonly sharing = signal(false);
+  protected readonly outcome = signal('');
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+  }
+
+  protected async sharePlan(): Promise<void> {
+    this.sharing.set(true);
+    this.outcome.set('');
+    try {
+      const outcome = await this.sharer.share(SHARE_TITLE, this.compose()());
+      this.outcome.set(OUTCOME_TEXT[outcome] ?? '');
+    } finally {
+      this.sharing.set(false);
+    }
+  }
+}
