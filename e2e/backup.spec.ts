@@ -100,7 +100,7 @@ test.describe('a backup', () => {
     const document = JSON.parse(text);
     expect(document).toEqual({
       app: 'yearnly',
-      version: 1,
+      version: 2,
       exported: new Date(2027, 2, 5, 10).toISOString(),
       lists: {
         detailOfWish: [
@@ -125,6 +125,7 @@ test.describe('a backup', () => {
           },
           LISTS.detailOfSource[2],
         ],
+        savingsRecord: null,
       },
       settings: SETTINGS,
     });
@@ -242,7 +243,7 @@ const BAD_FILES: [string, { name: string; text: string; mimeType?: string }, str
   ],
   [
     'a newer version',
-    { name: 'new.json', text: backupText({ version: 2 }) },
+    { name: 'new.json', text: backupText({ version: 3 }) },
     'This backup comes from a newer version of Yearnly.',
   ],
   [

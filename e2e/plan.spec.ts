@@ -126,24 +126,43 @@ test.describe('the purchase plan', () => {
   }) => {
     await startWith(page, WISHES, { salary: '300', savedSoFar: '50', savingShare: '50' });
     await openPlan(page);
-    const refusals: [field: Locator, typed: string, message: string][] = [
-      [savedField(page), 'abc', 'Please provide a valid number'],
-      [savedField(page), '1,2,3', 'Please provide a valid number'],
-      [shareField(page), '0', 'The share should be between 1 and 100'],
-      [shareField(page), '150', 'The share should be between 1 and 100'],
-      [shareField(page), '5x', 'Please provide a valid number'],
-    ];
-    for (const [field, typed, message] of refusals) {
+    const refused = async (field: Locator, typed: string, message: string) => {
       await field.fill(typed);
+      await field.blur();
       await expect(page.getByText(message)).toBeVisible();
+    };
+    const putBack = async (field: Locator, message: string) => {
+      expect(await storedSetting(page, 'savedSoFar')).toBe('50');
+      expect(await storedSetting(page, 'savingShare')).toBe('50');
+      await field.fill('50');
+      await field.blur();
+      await expect(page.getByText(message)).toBeHidden();
+    };
+    // A refused "Saved so far" is not used: the plan stays on the record.
+    const savedRefusals: [typed: string, message: string][] = [
+      ['abc', 'Please provide a valid number'],
+      ['1,2,3', 'Please provide a valid number'],
+      ['-1', 'Saved so far cannot be negative'],
+    ];
+    for (const [typed, message] of savedRefusals) {
+      await refused(savedField(page), typed, message);
       await expectRows(page, [
         ['Bike', 'Jan 11, 2027'],
         ['Car', 'Feb 20, 2027'],
       ]);
-      expect(await storedSetting(page, 'savedSoFar')).toBe('50');
-      expect(await storedSetting(page, 'savingShare')).toBe('50');
-      await field.fill('50');
-      await expect(page.getByText(message)).toBeHidden();
+      await putBack(savedField(page), message);
+    }
+    // A refused share leaves no share in force, so the rows show no dates meanwhile.
+    const shareRefusals: [typed: string, message: string][] = [
+      ['0', 'The share should be between 1 and 100'],
+      ['150', 'The share should be between 1 and 100'],
+      ['5x', 'Please provide a valid number'],
+    ];
+    for (const [typed, message] of shareRefusals) {
+      await refused(shareField(page), typed, message);
+      await expect(planRows(page)).toHaveCount(2);
+      await expect(planRows(page).filter({ hasText: '2027' })).toHaveCount(0);
+      await putBack(shareField(page), message);
     }
     // A decimal comma is a decimal point, stored as the app reads it.
     await shareField(page).fill('12,5');

@@ -106,8 +106,11 @@ test.describe('the payday reminder', () => {
   }) => {
     await openOn(page, new Date(2027, 0, 16, 9, 0));
     await paydayCard(page).getByRole('button', { name: 'Put Aside' }).click();
-    await expectScreen(page, 'Purchase Plan');
     await expect(page).toHaveURL(/\/tabs\/wishlist\/plan\?putAside=420\.00$/);
+    const form = page
+      .locator('ion-modal')
+      .filter({ has: page.getByRole('form', { name: 'Put Aside' }) });
+    await expect(form.getByRole('textbox', { name: 'Amount:' })).toHaveValue('420.00');
   });
 
   for (const scheme of ['light', 'dark'] as Scheme[]) {

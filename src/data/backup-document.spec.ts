@@ -39,7 +39,13 @@ function backupWith(change: (document: Record<string, unknown>) => void): string
 
 function storedData(lists: Partial<StoredData['lists']>, settings = {}): StoredData {
   return {
-    lists: { detailOfWish: undefined, detailOfBuy: undefined, detailOfSource: undefined, ...lists },
+    lists: {
+      detailOfWish: undefined,
+      detailOfBuy: undefined,
+      detailOfSource: undefined,
+      savingsRecord: undefined,
+      ...lists,
+    },
     settings,
   };
 }
@@ -94,7 +100,7 @@ describe('checking a backup', () => {
     expect(checkBackup(text)).toEqual({ ok: false, message: NOT_A_BACKUP });
   });
 
-  it.each([2, 17])('refuses version %s as coming from a newer app', (version) => {
+  it.each([3, 17])('refuses version %s as coming from a newer app', (version) => {
     expect(checkBackup(backupWith(set('version', version)))).toEqual({
       ok: false,
       message: 'This backup comes from a newer version of Yearnly.',
@@ -172,6 +178,7 @@ describe('checking a backup', () => {
       ],
       detailOfBuy: null,
       detailOfSource: [{ sourceName: 'gift', netEarning: -0, income: '0', tax: '16' }],
+      savingsRecord: null,
     });
     expect(result.settings).toStrictEqual({ currency: 'EUR', planOrder: '[]' });
     expect(result.exported.toISOString()).toBe('2027-01-15T09:30:00.000Z');
@@ -183,6 +190,7 @@ describe('checking a backup', () => {
       'detailOfWish',
       'detailOfBuy',
       'detailOfSource',
+      'savingsRecord',
     ]);
   });
 });
@@ -363,6 +371,7 @@ describe("holding a backup to the forms' rules", () => {
       detailOfWish: wishes,
       detailOfBuy: assets,
       detailOfSource: sources,
+      savingsRecord: null,
     });
     expect(result.settings).toStrictEqual(settings);
   });
@@ -399,6 +408,7 @@ describe('building a backup', () => {
       detailOfWish: wishes,
       detailOfBuy: assets,
       detailOfSource: null,
+      savingsRecord: null,
     });
     expect(result.settings).toStrictEqual(settings);
     expect(result.exported.getTime()).toBe(NOW.getTime());
@@ -414,7 +424,7 @@ describe('building a backup', () => {
       'lists',
       'settings',
     ]);
-    expect(json).toContain('\n  "app": "yearnly",\n  "version": 1,\n');
+    expect(json).toContain('\n  "app": "yearnly",\n  "version": 2,\n');
     expect(json).toContain(`"exported": "${NOW.toISOString()}"`);
   });
 
@@ -440,36 +450,41 @@ describe('building a backup', () => {
 
   const good = { wishName: 'ok', price: '1' };
   it.each([
-    ['nothing stored', {}, 0, { detailOfWish: null, detailOfBuy: null, detailOfSource: null }],
+    [
+      'nothing stored',
+      {},
+      0,
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
+    ],
     [
       'empty lists',
       { detailOfWish: [], detailOfBuy: [] },
       0,
-      { detailOfWish: [], detailOfBuy: [], detailOfSource: null },
+      { detailOfWish: [], detailOfBuy: [], detailOfSource: null, savingsRecord: null },
     ],
     [
       'a text instead of a list',
       { detailOfWish: 'oops' },
       1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
     ],
     [
       'an object instead of a list',
       { detailOfBuy: { 0: good } },
       1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
     ],
     [
       'null instead of a list',
       { detailOfSource: null },
       1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null },
+      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
     ],
     [
       'entries that are not records',
       { detailOfWish: [null, good, 5, 'x', [good], new Date(0), undefined] },
       6,
-      { detailOfWish: [good], detailOfBuy: null, detailOfSource: null },
+      { detailOfWish: [good], detailOfBuy: null, detailOfSource: null, savingsRecord: null },
     ],
     [
       'records with unreadable fields',
@@ -482,6 +497,7 @@ describe('building a backup', () => {
         detailOfWish: [good],
         detailOfBuy: null,
         detailOfSource: [{ income: '1', asStored: true }],
+        savingsRecord: null,
       },
     ],
   ])('counts and leaves out the damaged parts with %s', (_name, lists, leftOut, exported) => {
@@ -533,5 +549,80 @@ describe('backup messages', () => {
     ['de-DE', '15.01.2027'],
   ])('writes the export date in %s as %j', (locale, text) => {
     expect(backupDateText(NOW, locale)).toBe(text);
+  });
+});
+
+describe('the savings record in a backup', () => {
+  const entry = { id: 1, kind: 'put-aside', amount: '50', date: '2027-01-01' };
+  const READ_ON = new Date(2027, 0, 20, 15);
+
+  function version2(savings: unknown, settings: Record<string, string> = {}): string {
+    return backupWith((document) => {
+      document['version'] = 2;
+      (document['lists'] as Record<string, unknown>)['savingsRecord'] = savings;
+      document['settings'] = { currency: 'EUR', ...settings };
+    });
+  }
+
+  it('goes out and comes back with the targets, entries exactly as stored', () => {
+    const savings = [
+      entry,
+      { id: 2, kind: 'adjusted', amount: '-12.5', date: '2027-01-03', note: 'x' },
+    ];
+    const targets = '{"11":"2027-03-01"}';
+    const built = buildBackup(
+      storedData({ savingsRecord: savings }, { savedSoFar: '37.5', savingTargets: targets }),
+      NOW,
+    );
+    const result = checkBackup(built.json, READ_ON);
+    if (!result.ok) {
+      throw new Error(result.message);
+    }
+    expectSameLists(result.lists.savingsRecord, savings);
+    expect(result.settings).toStrictEqual({ savedSoFar: '37.5', savingTargets: targets });
+  });
+
+  it.each([
+    [
+      'a version-1 file with a figure saved',
+      '80',
+      [{ kind: 'opening', amount: '80', date: '2027-01-20' }],
+    ],
+    ['a version-1 file with nothing saved', '0', null],
+    ['a version-1 file with a figure that is no number', 'abc', null],
+    ['a version-1 file with no figure', undefined, null],
+  ])('%s: its "Saved so far" is the opening balance', (_name, savedSoFar, expected) => {
+    const text = backupWith((document) => {
+      document['settings'] = savedSoFar === undefined ? {} : { savedSoFar };
+    });
+    const result = checkBackup(text, READ_ON);
+    if (!result.ok) {
+      throw new Error(result.message);
+    }
+    const savings = result.lists.savingsRecord as Record<string, unknown>[] | null;
+    expect(savings?.map(({ kind, amount, date }) => ({ kind, amount, date })) ?? null).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['an unknown kind', [entry, { ...entry, kind: 'gift' }], 2],
+    ['an amount that is no number', [{ ...entry, amount: '5x' }], 1],
+    ['a put-aside of 0', [{ ...entry, amount: '0' }], 1],
+    ['a take-out below 0', [entry, { ...entry, kind: 'take-out', amount: '-5' }], 2],
+    ['an amount that is a number, not a text', [{ ...entry, amount: 50 }], 1],
+    ['a day that does not exist', [{ ...entry, date: '2027-02-30' }], 1],
+    ['a day written another way', [{ ...entry, date: '1/1/2027' }], 1],
+    ['no id', [{ kind: 'put-aside', amount: '5', date: '2027-01-01' }], 1],
+    ['a note that is no text', [{ ...entry, note: 5 }], 1],
+  ])('refuses %s, naming the entry', (_name, savings, place) => {
+    expect(checkBackup(version2(savings))).toEqual({
+      ok: false,
+      message: `Savings entry ${place} in this backup is damaged.`,
+    });
+  });
+
+  it('refuses a version-2 file without the savings record among its lists', () => {
+    expect(checkBackup(version2(undefined))).toEqual({ ok: false, message: BAD_LISTS });
   });
 });

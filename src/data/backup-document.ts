@@ -1,18 +1,26 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
+import { startOfDay } from './local-date';
 import { isObject } from './stored-shapes';
 import { isDefaultTaxAllowed, sourceFault, wishFault } from './record-rules';
 import {
   ASSET_LIST_KEY,
   ListKey,
+  SAVED_SO_FAR_KEY,
+  SAVINGS_LIST_KEY,
   SETTING_KEYS,
   SOURCE_LIST_KEY,
   StoredData,
   TAX_KEY,
   WISH_LIST_KEY,
 } from './records';
+import { isSavingsEntry } from './savings-entry';
+import { drawEntryId, openingEntry } from './savings-record';
 
 const BACKUP_APP = 'yearnly';
-const BACKUP_VERSION = 1;
+/** Version 2 added the savings record (and the targets, among the settings). */
+const BACKUP_VERSION = 2;
+/** The files before the savings record, which still import. */
+const VERSION_WITHOUT_SAVINGS = 1;
 
 /** Larger texts are refused before parsing; a real backup is far smaller. */
 export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
@@ -36,6 +44,8 @@ const BACKUP_LISTS: readonly {
   { key: WISH_LIST_KEY, recordName: 'Wish', nameField: 'wishName', rule: wishFault },
   { key: ASSET_LIST_KEY, recordName: 'Asset', nameField: 'wishName', rule: wishFault },
   { key: SOURCE_LIST_KEY, recordName: 'Income source', nameField: 'sourceName', rule: sourceFault },
+  // Entries are checked as a whole (see damagedSavingsEntry); no form rule names one.
+  { key: SAVINGS_LIST_KEY, recordName: 'Savings entry', nameField: 'note', rule: () => null },
 ];
 
 /**
@@ -203,11 +213,32 @@ function refused(message: string): BackupCheck {
   return { ok: false, message };
 }
 
+/** The lists a file of this version holds: the first files had no savings record. */
+function listsOfVersion(version: number): typeof BACKUP_LISTS {
+  return version === VERSION_WITHOUT_SAVINGS
+    ? BACKUP_LISTS.filter(({ key }) => key !== SAVINGS_LIST_KEY)
+    : BACKUP_LISTS;
+}
+
+/** The first savings entry that cannot be counted, by its place in the file; -1 when none. */
+function damagedSavingsEntry(list: readonly unknown[] | null): number {
+  return list?.findIndex((entry) => !isSavingsEntry(entry)) ?? -1;
+}
+
+/**
+ * A file from before the savings record: its "Saved so far:" figure becomes the record's
+ * opening balance, dated the day the file is read; with no such figure there is no record.
+ */
+function savingsFromVersion1(settings: Record<string, string>, now: Date): unknown[] | null {
+  const opening = openingEntry(settings[SAVED_SO_FAR_KEY], startOfDay(now), drawEntryId());
+  return opening ? [opening] : null;
+}
+
 /**
  * Checks a whole backup file before anything is changed, and gives what it holds. Every record
  * and the default tax are held to the forms' rules, except what the file marks as kept as stored.
  */
-export function checkBackup(text: string): BackupCheck {
+export function checkBackup(text: string, now = new Date()): BackupCheck {
   if (text.length > MAX_BACKUP_LENGTH) {
     return refused(TOO_LARGE);
   }
@@ -222,10 +253,12 @@ export function checkBackup(text: string): BackupCheck {
   }
 
   const version = document['version'];
-  if (version !== BACKUP_VERSION) {
-    const newer = typeof version === 'number' && Number.isInteger(version) && version > 1;
+  if (version !== BACKUP_VERSION && version !== VERSION_WITHOUT_SAVINGS) {
+    const newer =
+      typeof version === 'number' && Number.isInteger(version) && version > BACKUP_VERSION;
     return refused(newer ? NEWER_VERSION : NOT_A_BACKUP);
   }
+  const held = listsOfVersion(version);
 
   const exportedText = document['exported'];
   const exported = typeof exportedText === 'string' ? new Date(exportedText) : undefined;
@@ -239,7 +272,7 @@ export function checkBackup(text: string): BackupCheck {
   }
   const lists = {} as Record<ListKey, unknown[] | null>;
   const checked = {} as Record<ListKey, Record<string, unknown>[]>;
-  for (const { key } of BACKUP_LISTS) {
+  for (const { key } of held) {
     const list = Object.hasOwn(storedLists, key) ? storedLists[key] : undefined;
     if (list !== null && !Array.isArray(list)) {
       return refused(BAD_LISTS);
@@ -250,13 +283,16 @@ export function checkBackup(text: string): BackupCheck {
       .filter((entry) => !entry.asStored)
       .map((entry) => entry.record as Record<string, unknown>);
   }
-  for (const { key, recordName } of BACKUP_LISTS) {
-    const damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;
+  for (const { key, recordName } of held) {
+    let damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;
+    if (damaged < 0 && key === SAVINGS_LIST_KEY) {
+      damaged = damagedSavingsEntry(lists[key]);
+    }
     if (damaged >= 0) {
       return refused(`${recordName} ${damaged + 1} in this backup is damaged.`);
     }
   }
-  for (const { key, recordName, nameField, rule } of BACKUP_LISTS) {
+  for (const { key, recordName, nameField, rule } of held) {
     const message = firstRefusedRecord(checked[key], recordName, nameField, rule);
     if (message !== null) {
       return refused(message);
@@ -282,6 +318,9 @@ export function checkBackup(text: string): BackupCheck {
     return refused(BAD_DEFAULT_TAX);
   }
 
+  if (version === VERSION_WITHOUT_SAVINGS) {
+    lists[SAVINGS_LIST_KEY] = savingsFromVersion1(settings, now);
+  }
   return { ok: true, lists, settings, exported };
 }
 

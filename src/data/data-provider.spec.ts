@@ -4,6 +4,7 @@ import { appendRecord, removeRecord } from './list-changes';
 import { testDatabase } from './list-store.testing';
 import {
   ASSET_LIST_KEY,
+  SAVINGS_LIST_KEY,
   SOURCE_LIST_KEY,
   SourceRecord,
   WISH_LIST_KEY,
@@ -364,6 +365,7 @@ describe('DataProvider backup', () => {
       [WISH_LIST_KEY]: [{ wishName: 'A' }],
       [ASSET_LIST_KEY]: null,
       [SOURCE_LIST_KEY]: [],
+      [SAVINGS_LIST_KEY]: null,
     };
     expect(await data.replaceEverything(lists, { currency: '£' })).toBe('saved');
     expect(await database.stored()).toEqual({
@@ -395,6 +397,7 @@ describe('DataProvider backup', () => {
       [WISH_LIST_KEY]: [{ wishName: 'A' }],
       [ASSET_LIST_KEY]: [],
       [SOURCE_LIST_KEY]: null,
+      [SAVINGS_LIST_KEY]: null,
     };
     expect(await data.replaceEverything(lists, { currency: '£' })).toBe('write-failed');
     expect(await database.stored()).toEqual({ [ASSET_LIST_KEY]: [{ wishName: 'Car' }] });

@@ -13,6 +13,8 @@ import {
   ListKey,
   SALARY_KEY,
   SETTING_KEYS,
+  SAVINGS_LIST_KEY,
+  SAVING_TARGETS_KEY,
   SOURCE_LIST_KEY,
   SettingKey,
   SourceRecord,
@@ -22,6 +24,8 @@ import {
   WISH_LIST_KEY,
   WishRecord,
 } from './records';
+import { SavingsEntry } from './savings-entry';
+import { parseTargets, withTarget } from './saving-targets';
 import { isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
@@ -39,6 +43,7 @@ export class DataProvider {
   readonly wishes = new ListState<WishRecord>(WISH_LIST_KEY, this.store, this.trouble);
   readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble);
   readonly sources = new ListState<SourceRecord>(SOURCE_LIST_KEY, this.store, this.trouble);
+  readonly savings = new ListState<SavingsEntry>(SAVINGS_LIST_KEY, this.store, this.trouble);
 
   constructor() {
     // The first screen's list may already have been read by the page itself.
@@ -55,6 +60,7 @@ export class DataProvider {
       [WISH_LIST_KEY]: this.wishes,
       [ASSET_LIST_KEY]: this.assets,
       [SOURCE_LIST_KEY]: this.sources,
+      [SAVINGS_LIST_KEY]: this.savings,
     }[key];
   }
 
@@ -75,7 +81,7 @@ export class DataProvider {
    * Wishlist shows them, with the currency and the time in force; the asset also keeps the local
    * date of the move. `onRemoved` learns what an undo needs.
    */
-  moveToAssets(
+  async moveToAssets(
     entry: ListEntry<WishRecord>,
     salary: number,
     onRemoved?: (removal: Removal) => void,
@@ -83,7 +89,7 @@ export class DataProvider {
   ): Promise<ChangeOutcome> {
     const stamp = this.wishStamp(salary);
     const acquiredOn = localIsoDate(now);
-    return this.takeOut(
+    const outcome = await this.takeOut(
       {
         from: WISH_LIST_KEY,
         ...entry,
@@ -95,6 +101,7 @@ export class DataProvider {
       },
       onRemoved,
     );
+    return this.dropTargetOnceGone(entry.record, outcome);
   }
 
   /**
@@ -125,15 +132,29 @@ export class DataProvider {
   }
 
   /** Deletes a wish; the others are stored as the Wishlist shows them (see the move). */
-  deleteWish(
+  async deleteWish(
     entry: ListEntry<WishRecord>,
     salary: number,
     onRemoved?: (removal: Removal) => void,
   ): Promise<ChangeOutcome> {
-    return this.takeOut(
+    const outcome = await this.takeOut(
       { from: WISH_LIST_KEY, ...entry, stampRest: this.wishStamp(salary) },
       onRemoved,
     );
+    return this.dropTargetOnceGone(entry.record, outcome);
+  }
+
+  /** A wish deleted or moved to the assets takes its saving target with it. */
+  private dropTargetOnceGone(wish: WishRecord, outcome: ChangeOutcome): ChangeOutcome {
+    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+    if (
+      outcome === 'saved' &&
+      typeof wish.uniqueId === 'number' &&
+      Object.hasOwn(targets, String(wish.uniqueId))
+    ) {
+      this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, wish.uniqueId, null));
+    }
+    return outcome;
   }
 
   /** Deletes a source; the others are stored with the currency in force, as the cards show them. */
@@ -228,7 +249,7 @@ export class DataProvider {
   }
 
   /**
-   * Puts back everything from a backup: the three lists in one transaction (null takes a list
+   * Puts back everything from a backup: the lists in one transaction (null takes a list
    * out), then the settings (a key not given is removed). When the settings cannot be written,
    * the lists and settings held before are put back, so nothing is left half replaced.
    */

@@ -29,8 +29,10 @@ export interface WishRecord {
 export const WISH_LIST_KEY = 'detailOfWish';
 export const ASSET_LIST_KEY = 'detailOfBuy';
 export const SOURCE_LIST_KEY = 'detailOfSource';
+export const SAVINGS_LIST_KEY = 'savingsRecord';
 
-export type ListKey = typeof WISH_LIST_KEY | typeof ASSET_LIST_KEY | typeof SOURCE_LIST_KEY;
+export type ListKey =
+  typeof WISH_LIST_KEY | typeof ASSET_LIST_KEY | typeof SOURCE_LIST_KEY | typeof SAVINGS_LIST_KEY;
 
 export const CURRENCY_KEY = 'currency';
 export const TAX_KEY = 'taxValues';
@@ -39,6 +41,7 @@ export const TOTAL_HOURS_KEY = 'totalHours';
 export const SAVED_SO_FAR_KEY = 'savedSoFar';
 export const SAVING_SHARE_KEY = 'savingShare';
 export const PLAN_ORDER_KEY = 'planOrder';
+export const SAVING_TARGETS_KEY = 'savingTargets';
 /** "on" while the monthly payday reminder is wanted. */
 export const PAYDAY_REMINDER_KEY = 'paydayReminder';
 /** The day of the month the salary comes, 1 to 31. */
@@ -63,6 +66,7 @@ export const SETTING_KEYS = [
   SAVED_SO_FAR_KEY,
   SAVING_SHARE_KEY,
   PLAN_ORDER_KEY,
+  SAVING_TARGETS_KEY,
   PAYDAY_REMINDER_KEY,
   PAYDAY_DAY_KEY,
   PAYDAY_TIME_KEY,
@@ -74,7 +78,12 @@ export const SETTING_KEYS = [
 
 export type SettingKey = (typeof SETTING_KEYS)[number];
 
-export const LIST_KEYS = [WISH_LIST_KEY, ASSET_LIST_KEY, SOURCE_LIST_KEY] as const;
+export const LIST_KEYS = [
+  WISH_LIST_KEY,
+  ASSET_LIST_KEY,
+  SOURCE_LIST_KEY,
+  SAVINGS_LIST_KEY,
+] as const;
 
 /** Everything the app keeps, raw: each list as stored (undefined when never stored; it may be
  * damaged) and every setting that holds a text. */

@@ -9,6 +9,8 @@ export const SCREEN_DELAYS = {
   wishlistReloadAfterRemoval: 300,
   /** The Income Sources' load routine (with its analytics event) after "Yes" to a delete. */
   incomeReloadAfterDelete: 350,
+  /** A figure typed on the plan counts once the typing stops this long (or the field is left). */
+  planFigureSettles: 1000,
 } as const;
 
 export type ScreenDelay = keyof typeof SCREEN_DELAYS;

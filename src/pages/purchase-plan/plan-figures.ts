@@ -2,6 +2,7 @@ import { deviceLocale, readWholeTextNumber, typedNumberText } from '../../data/l
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';
+export const SAVED_NEGATIVE = 'Saved so far cannot be negative';
 
 export const DEFAULT_SAVED_SO_FAR = '0';
 export const DEFAULT_SAVING_SHARE = '100';
@@ -26,10 +27,14 @@ const STORED_FIGURE_LOCALE = 'en-US';
 /** How a figure is read: what was typed (in the device's locale) or what is stored. */
 type FigureReader = (typed: string | undefined, locale?: string) => FigureReading;
 
-/** "Saved so far:": any number, read by the locale's separators. */
+/** "Saved so far:": a number of 0 or more ("-0" refused), read by the locale's separators. */
 export function readSavedSoFar(typed: string | undefined, locale = deviceLocale()): FigureReading {
   const text = typedNumberText(typed, locale);
-  return text === '' ? refused(INVALID_NUMBER) : accepted(text);
+  if (text === '') {
+    return refused(INVALID_NUMBER);
+  }
+  const figure = readWholeTextNumber(text);
+  return figure < 0 || Object.is(figure, -0) ? refused(SAVED_NEGATIVE) : accepted(text);
 }
 
 /** "Share of income saved (%):": a number from 1 to 100. */

@@ -4,17 +4,21 @@ import {
   TIMELINE_EDGE,
   TIMELINE_WIDTH,
   TimelinePoint,
+  monthTicks,
   timelineLabel,
   timelineLayout,
 } from './plan-timeline';
 
 const MARKER_RADIUS = 9;
 const TOP = 6;
+/** Room under the line for the date axis: the tick, then the month names. */
+const AXIS_ROOM = 28;
 
 /**
- * The plan as a picture: a line from today to the last date with one numbered marker per wish.
- * It holds no names or dates: the numbers are the rows' places, so the rows stay the one place
- * where they are read. The picture's accessible name lists them all.
+ * The plan as a picture: a line from today to the last date (or target) with one numbered marker
+ * per wish, a hollow ring at each target and the months along the line. It holds no names: the
+ * numbers are the rows' places, so the rows stay the one place where they are read. The
+ * picture's accessible name lists every wish with its date and target.
  */
 @Component({
   selector: 'app-plan-timeline',
@@ -63,6 +67,26 @@ const TOP = 6;
       <!-- Today and the last date: the ends of the line. -->
       <circle class="end" [attr.cx]="edge" [attr.cy]="axisY()" r="4" />
       <circle class="end" [attr.cx]="width - edge" [attr.cy]="axisY()" r="4" />
+      <!-- The date axis: today at the start, then the first day of each month. -->
+      <text class="tick-label" [attr.x]="edge - 6" [attr.y]="axisY() + 22" text-anchor="start">
+        Today
+      </text>
+      @for (tick of ticks(); track tick.x) {
+        <line
+          class="tick"
+          [attr.x1]="tick.x"
+          [attr.x2]="tick.x"
+          [attr.y1]="axisY() - 4"
+          [attr.y2]="axisY() + 6"
+        />
+        <text class="tick-label" [attr.x]="tick.x" [attr.y]="axisY() + 22" text-anchor="middle">
+          {{ tick.label }}
+        </text>
+      }
+      <!-- Each target: a hollow ring on the line. -->
+      @for (target of layout().targets; track target.place) {
+        <circle class="target" [attr.cx]="target.x" [attr.cy]="axisY()" r="6" />
+      }
     </svg>
   `,
   styles: `
@@ -97,6 +121,19 @@ const TOP = 6;
     .end {
       fill: var(--timeline-line);
     }
+    .tick {
+      stroke: var(--timeline-line);
+      stroke-width: 1.5;
+    }
+    .tick-label {
+      fill: var(--ion-text-color, #000);
+      font-size: 12px;
+    }
+    .target {
+      fill: var(--ion-card-background, var(--ion-background-color, #fff));
+      stroke: var(--timeline-accent);
+      stroke-width: 2.5;
+    }
     /* The brand violet is too dark on a dark background; its light tint carries dark numbers. */
     @media (prefers-color-scheme: dark) {
       :host {
@@ -109,6 +146,8 @@ const TOP = 6;
 export class PlanTimelineComponent {
   /** The wishes that have a date (or can be bought today), in plan order. */
   readonly points = input.required<readonly TimelinePoint[]>();
+  /** The day the line starts. */
+  readonly today = input.required<Date>();
 
   protected readonly width = TIMELINE_WIDTH;
   protected readonly edge = TIMELINE_EDGE;
@@ -119,7 +158,8 @@ export class PlanTimelineComponent {
   protected readonly axisY = computed(
     () => TOP + MARKER_RADIUS + this.layout().levels * MARKER_SPACING + 8,
   );
-  protected readonly height = computed(() => this.axisY() + 10);
+  protected readonly height = computed(() => this.axisY() + AXIS_ROOM);
+  protected readonly ticks = computed(() => monthTicks(this.today(), this.layout().span));
 
   protected markerY(level: number): number {
     return this.axisY() - MARKER_SPACING - level * MARKER_SPACING;

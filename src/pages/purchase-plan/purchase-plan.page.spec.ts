@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import { testDatabase } from '../../data/list-store.testing';
 import { WishRecord } from '../../data/records';
 import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
+import { readSavedSoFar } from './plan-figures';
 import { PurchasePlanPage } from './purchase-plan.page';
 
 const NOW = new Date(2027, 0, 1, 10);
@@ -39,6 +41,7 @@ async function openPlan(
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
+      provideRouter([]),
       database.provider,
       { provide: StorageTrouble, useValue: new RecordedTrouble() },
       { provide: NavController, useValue: nav },
@@ -46,7 +49,15 @@ async function openPlan(
   });
   const fixture = TestBed.createComponent(PurchasePlanPage);
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance['loaded']()).toBe(true));
+  // The first case of a run opens the test database cold, which takes longer than a second on a
+  // busy machine.
+  await vi.waitFor(
+    () => {
+      expect(fixture.componentInstance['loaded']()).toBe(true);
+      expect(fixture.componentInstance['recordLoaded']()).toBe(true);
+    },
+    { timeout: 4000 },
+  );
   await redraw(fixture);
   return { fixture, nav, stored: database.stored };
 }
@@ -86,10 +97,20 @@ function field(fixture: ComponentFixture<unknown>, label: string): HTMLIonInputE
   return input;
 }
 
-/** Types into a field as Ionic reports it: the whole text after each change. */
+/** Types into a field as Ionic reports it (the whole text after each change), and leaves it. */
 async function type(fixture: ComponentFixture<unknown>, label: string, value: string) {
   field(fixture, label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  field(fixture, label).dispatchEvent(new CustomEvent('ionBlur'));
   await redraw(fixture);
+  if (label === SAVED) {
+    // A settled figure is recorded in the savings record, which is stored asynchronously.
+    const reading = readSavedSoFar(value);
+    if (reading.text !== null) {
+      const figure = String(Number(reading.text));
+      await vi.waitFor(() => expect(localStorage.getItem('savedSoFar')).toBe(figure));
+      await redraw(fixture);
+    }
+  }
 }
 
 function moveButton(fixture: ComponentFixture<unknown>, name: string): HTMLButtonElement {
@@ -139,6 +160,8 @@ describe('PurchasePlanPage dates', () => {
 
   it('says when everything can be bought today, and the rows say "Today" with no time', async () => {
     const { fixture } = await openPlan([bike, car], { salary: '300', savedSoFar: '300' });
+    await vi.waitFor(() => expect(field(fixture, SAVED).value).toBe('300'));
+    await redraw(fixture);
     expect(rows(fixture)).toEqual(['1. Bike 100 Today', '2. Car 200 Today']);
     expect(text(fixture)).toContain('All wishes today');
   });
@@ -163,7 +186,8 @@ describe('PurchasePlanPage dates', () => {
 describe('PurchasePlanPage figures', () => {
   it.each([
     [SAVED, '12,5', null, 'savedSoFar', '12.5'],
-    [SAVED, '-20', null, 'savedSoFar', '-20'],
+    [SAVED, '-20', 'Saved so far cannot be negative', 'savedSoFar', null],
+    [SAVED, '-0', 'Saved so far cannot be negative', 'savedSoFar', null],
     [SAVED, '12abc', 'Please provide a valid number', 'savedSoFar', null],
     [SAVED, '1,234.5', null, 'savedSoFar', '1234.5'],
     [SAVED, '1,2,3', 'Please provide a valid number', 'savedSoFar', null],
@@ -181,12 +205,21 @@ describe('PurchasePlanPage figures', () => {
     expect(localStorage.getItem(key)).toBe(stored);
   });
 
-  it('a refused figure leaves the plan on the last valid one', async () => {
+  it('a refused share keeps the last valid one stored, and the rows show no dates meanwhile', async () => {
     const { fixture } = await openPlan([bike, car]);
     await type(fixture, SHARE, '50');
+    expect(rows(fixture)[1]).toContain(mar(2));
     await type(fixture, SHARE, '500');
     expect(localStorage.getItem('savingShare')).toBe('50');
-    expect(rows(fixture)[1]).toContain(mar(2));
+    expect(rows(fixture)).toEqual(['1. Bike $\u00a0100', '2. Car $\u00a0200']);
+  });
+
+  it('a refused "Saved so far" is not used: the plan stays on the record', async () => {
+    const { fixture } = await openPlan([bike, car]);
+    await type(fixture, SAVED, '50');
+    await type(fixture, SAVED, '-5');
+    expect(localStorage.getItem('savedSoFar')).toBe('50');
+    expect(rows(fixture)[0]).toContain(jan(6));
   });
 
   it('starts from the stored figures, and from the defaults where a stored one is no good', async () => {
@@ -195,7 +228,9 @@ describe('PurchasePlanPage figures', () => {
       savedSoFar: '50',
       savingShare: '250',
     });
-    expect(field(fixture, SAVED).value).toBe('50');
+    // The figure from before the savings record becomes its opening balance.
+    await vi.waitFor(() => expect(field(fixture, SAVED).value).toBe('50'));
+    await redraw(fixture);
     expect(field(fixture, SHARE).value).toBe('100');
     expect(rows(fixture)[0]).toContain(jan(6));
   });
@@ -287,5 +322,63 @@ describe('PurchasePlanPage timeline', () => {
     expect(element(fixture).querySelector('.line img')).toBeNull();
     expect(element(fixture).querySelector('.line h3')?.textContent).toBe(name);
     expect(moveButton(fixture, `Move ${name} up`)).toBeTruthy();
+  });
+});
+
+describe("PurchasePlanPage targets and the month's need", () => {
+  const targets = JSON.stringify({ '22': '2027-01-31' });
+
+  it.each([
+    [
+      'within the income',
+      { salary: '300', savingTargets: targets },
+      ['To meet every target, put aside $\u00a0300 a month', 'That is 100% of your income'],
+      true,
+    ],
+    [
+      'beyond the income',
+      { salary: '200', savingTargets: targets },
+      ['That is 150% of your income: more than all of it'],
+      false,
+    ],
+    [
+      'without an income',
+      { savingTargets: targets },
+      ['put aside $\u00a0300 a month', 'An income is needed to tell what share of it that is.'],
+      false,
+    ],
+  ])('%s', async (_name, settings, texts, offersShare) => {
+    const { fixture } = await openPlan([bike, car], { currency: '$', ...settings });
+    const need = element(fixture).querySelector('.need');
+    for (const expected of texts) {
+      expect(spaced(need?.textContent ?? null)).toContain(expected);
+    }
+    const useShare = [...(need?.querySelectorAll('ion-button') ?? [])].filter(
+      (button) => button.textContent?.trim() === 'Use This Share',
+    );
+    expect(useShare.length).toBe(offersShare ? 1 : 0);
+  });
+
+  it('shows no need without a target today or later, and a passed target says so', async () => {
+    const passed = JSON.stringify({ '11': '2026-12-31' });
+    const { fixture } = await openPlan([bike, car], { salary: '300', savingTargets: passed });
+    expect(element(fixture).querySelector('.need')).toBeNull();
+    expect(spaced(element(fixture).querySelector('.line .target')?.textContent ?? null)).toContain(
+      `Target: ${medium.format(new Date(2026, 11, 31))} Target passed`,
+    );
+  });
+
+  it('"Use This Share" stores the share and dates the plan by it', async () => {
+    const { fixture } = await openPlan([bike, car], {
+      salary: '600',
+      savingTargets: JSON.stringify({ '22': '2027-03-02' }),
+    });
+    const useShare = [...element(fixture).querySelectorAll<HTMLElement>('.need ion-button')][0];
+    useShare.click();
+    await redraw(fixture);
+    // 300 over two months is 150 a month: 25 % of 600.
+    expect(localStorage.getItem('savingShare')).toBe('25');
+    expect(field(fixture, SHARE).value).toBe('25');
+    expect(rows(fixture)[1]).toContain(mar(2));
   });
 });

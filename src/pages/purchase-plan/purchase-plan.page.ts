@@ -1,16 +1,23 @@
-import { deviceLocale, fieldToText, readAsText } from '../../data/locale-number';
+import {
+  deviceLocale,
+  fieldToText,
+  readAsText,
+  readWholeTextNumber,
+} from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnInit,
-  WritableSignal,
   afterNextRender,
   computed,
   inject,
+  linkedSignal,
   signal,
 } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,13 +25,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowDown, arrowUp } from 'ionicons/icons';
+import { addCircle, arrowDown, arrowUp, flag, removeCircle } from 'ionicons/icons';
 import { AmountTextComponent } from '../../kit/cards/amount-text.component';
+import { CardActionsComponent } from '../../kit/cards/card-actions.component';
+import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
+import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
+import { FormOpener } from '../../kit/layers/form-opener';
 import { textOf } from '../../kit/forms/field-text';
 import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
+import { ListEntry } from '../../data/list-state';
+import { dayOf, daysBetween, startOfDay } from '../../data/local-date';
+import { monthNeed, shareOfIncome } from '../../data/month-need';
+import { SavingsBook } from '../../data/savings-book';
+import { KIND_TEXT, SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
+import { newestFirst } from '../../data/savings-record';
+import { fillInPlanOrder, percentSaved } from '../../data/savings-progress';
+import { TargetStatus, targetOf, targetStatus } from '../../data/saving-targets';
 import {
   PlannedWish,
   formatPlanOrder,
@@ -34,18 +53,18 @@ import {
 } from '../../data/plan-order';
 import { PlanRow, monthlySaving, planDates, planSummary } from '../../data/purchase-plan';
 import { trackKeyOf } from '../../data/record-identity';
-import { PLAN_ORDER_KEY, SAVED_SO_FAR_KEY, SAVING_SHARE_KEY } from '../../data/records';
+import { PLAN_ORDER_KEY, SAVING_SHARE_KEY } from '../../data/records';
 import { Totals } from '../../data/totals';
 import { isUsableSalary } from '../../data/wish-times';
 import {
-  DEFAULT_SAVED_SO_FAR,
   DEFAULT_SAVING_SHARE,
-  FigureReading,
   figureOf,
   readSavedSoFar,
   readSavingShare,
   startingText,
 } from './plan-figures';
+import { SettlingFigure } from './settling-figure';
+import { amountForText } from './amount-for-text';
 import { planShareText } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
@@ -66,6 +85,34 @@ interface PlanLine {
   readonly phrase: string;
   readonly first: boolean;
   readonly last: boolean;
+  /** Whole percents of the price covered by what is saved; null for an unknown price. */
+  readonly percent: number | null;
+  /** The wish's uniqueId, which its target is stored under; null when it has none. */
+  readonly uniqueId: number | null;
+  /** "Target: Jan 16, 2027", or nothing. */
+  readonly targetText: string;
+  /** "On time", "10 days late", "Target passed", or nothing. */
+  readonly targetStanding: string;
+  /** The target as stored, for the form. */
+  readonly targetDay: string | undefined;
+}
+
+/** One entry of the savings record as drawn. */
+interface RecordLine {
+  readonly entry: ListEntry<SavingsEntry>;
+  readonly date: string;
+  readonly kind: string;
+  /** "+" or "−". */
+  readonly sign: string;
+  readonly amount: string;
+  readonly note: string;
+}
+
+/** The month's need as drawn: the amount and how it stands against the income. */
+interface NeedLine {
+  readonly amount: string;
+  /** Null when there is no income to compare with. */
+  readonly share: number | null;
 }
 
 type Direction = 'up' | 'down';
@@ -75,8 +122,25 @@ const DIRECTIONS: readonly Direction[] = ['up', 'down'];
 
 /** The day the screen counts from: the device's date, at midnight. */
 function startOfToday(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return startOfDay(new Date());
+}
+
+/** A point-decimal amount handed in by an address ("?putAside=25.50"); anything else is none. */
+function addressAmount(value: string | null): string {
+  return value !== null && /^\d{1,12}(\.\d{1,2})?$/.test(value) ? value : '';
+}
+
+function standingText(status: TargetStatus): string {
+  switch (status.kind) {
+    case 'passed':
+      return 'Target passed';
+    case 'on-time':
+      return 'On time';
+    case 'late':
+      return status.days === 1 ? '1 day late' : `${status.days} days late`;
+    default:
+      return '';
+  }
 }
 
 /**
@@ -92,6 +156,8 @@ function startOfToday(): Date {
     IonButton,
     IonIcon,
     AmountTextComponent,
+    CardActionsComponent,
+    SavedBarComponent,
     EmptyStateComponent,
     WindowedListComponent,
     PlanTimelineComponent,
@@ -107,31 +173,41 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly book = inject(SavingsBook);
+  private readonly forms = inject(FormOpener);
+  private readonly dialogs = inject(ConfirmDialog);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** What the two fields show: the user's text, kept even while it is refused. */
-  readonly savedText = signal(
-    startingText(this.data.getSetting(SAVED_SO_FAR_KEY), readSavedSoFar, DEFAULT_SAVED_SO_FAR),
-  );
+  readonly today = signal(startOfToday());
+
+  /**
+   * "Saved so far:" shows the record's total; what the user types stays shown while it is
+   * typed (and while it is refused), and counts once the typing settles.
+   */
+  readonly savedText = linkedSignal(() => String(this.book.total()));
   readonly shareText = signal(
     startingText(this.data.getSetting(SAVING_SHARE_KEY), readSavingShare, DEFAULT_SAVING_SHARE),
   );
-  readonly today = signal(startOfToday());
+  private readonly savedTyping = new SettlingFigure((typed) => this.settleSavedSoFar(typed));
+  private readonly shareTyping = new SettlingFigure((typed) => this.settleShare(typed));
 
   protected readonly savedMessage = computed(() => readSavedSoFar(this.savedText()).message);
   protected readonly savedReadAs = computed(() => readAsText(this.savedText(), deviceLocale()));
   protected readonly shareMessage = computed(() => readSavingShare(this.shareText()).message);
 
-  // The plan follows what is stored, so a refused figure leaves the last valid one in force.
-  private readonly savedSoFar = computed(() =>
-    figureOf(this.data.setting(SAVED_SO_FAR_KEY)(), readSavedSoFar, DEFAULT_SAVED_SO_FAR),
-  );
+  /** What is saved, from the record; a total below 0 (entries deleted) counts as nothing. */
+  private readonly savedSoFar = computed(() => Math.max(0, this.book.total()));
+  /** The share in force: the stored one, and none at all while the field holds a refused one. */
   private readonly share = computed(() =>
-    figureOf(this.data.setting(SAVING_SHARE_KEY)(), readSavingShare, DEFAULT_SAVING_SHARE),
+    this.shareMessage() === null
+      ? figureOf(this.data.setting(SAVING_SHARE_KEY)(), readSavingShare, DEFAULT_SAVING_SHARE)
+      : NaN,
   );
   private readonly monthly = computed(() => monthlySaving(this.totals.salary(), this.share()));
 
   protected readonly currency = computed(() => this.data.currency() ?? '');
-  protected readonly noIncome = computed(() => !isUsableSalary(this.monthly()));
+  protected readonly noIncome = computed(() => !isUsableSalary(this.totals.salary()));
   protected readonly loaded = this.data.wishes.loaded;
   protected readonly noIncomeHint = NO_INCOME_HINT;
   protected readonly directions = DIRECTIONS;
@@ -151,19 +227,74 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   private readonly dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
 
+  private readonly targets = computed(() =>
+    this.ordered().map((wish) => targetOf(this.book.targets(), wish.record.uniqueId)),
+  );
+
   protected readonly lines = computed<PlanLine[]>(() => {
     const ordered = this.ordered();
-    return this.plan().map((row, index) => ({
-      wish: ordered[index],
-      place: index + 1,
-      name: fieldToText(row.wish.wishName),
-      price: fieldToText(row.wish.price),
-      when: this.whenText(row),
-      phrase: row.when === 'date' ? (row.phrase ?? '') : '',
-      first: index === 0,
-      last: index === ordered.length - 1,
-    }));
+    const targets = this.targets();
+    const parts = fillInPlanOrder(
+      ordered.map((wish) => wish.record.price),
+      this.savedSoFar(),
+    );
+    return this.plan().map((row, index) => {
+      const target = targets[index];
+      const planDay = row.when === 'today' ? this.today() : (row.date ?? null);
+      const id: unknown = row.wish.uniqueId;
+      return {
+        wish: ordered[index],
+        place: index + 1,
+        name: fieldToText(row.wish.wishName),
+        price: fieldToText(row.wish.price),
+        when: this.whenText(row),
+        phrase: row.when === 'date' ? (row.phrase ?? '') : '',
+        first: index === 0,
+        last: index === ordered.length - 1,
+        percent: row.priceKnown ? percentSaved(parts[index], row.wish.price) : null,
+        uniqueId: typeof id === 'number' && Number.isFinite(id) ? id : null,
+        targetText: target ? `Target: ${this.dateFormat.format(target)}` : '',
+        targetStanding: target
+          ? standingText(
+              targetStatus(target, row.when === 'no-date' ? null : planDay, this.today()),
+            )
+          : '',
+        targetDay: this.book.targets()[String(id)],
+      };
+    });
   });
+
+  /** What must go aside a month to meet every target today or later; null without one. */
+  protected readonly need = computed<NeedLine | null>(() => {
+    const wishes = this.ordered().map((wish, index) => ({
+      price: wish.record.price,
+      target: this.targets()[index],
+    }));
+    const need = monthNeed(wishes, this.savedSoFar(), this.today());
+    if (need === null) {
+      return null;
+    }
+    return { amount: String(need), share: shareOfIncome(need, this.totals.salary()) };
+  });
+
+  protected readonly recordLines = computed<RecordLine[]>(() =>
+    newestFirst(this.book.entries().map((entry) => ({ ...entry, entry: entry.record }))).map(
+      ({ entry, position }) => {
+        const amount = signedAmount(entry);
+        const day = dayOf(entry.date);
+        return {
+          entry: { record: entry, position },
+          date: day ? this.dateFormat.format(day) : entry.date,
+          kind: KIND_TEXT[entry.kind],
+          sign: amount < 0 ? '−' : '+',
+          // The figure as stored, its decimals kept; the sign is shown on its own.
+          amount: entry.amount.trim().replace(/^[+-]/, ''),
+          note: entry.note ?? '',
+        };
+      },
+    ),
+  );
+  protected readonly recordLoaded = this.book.loaded;
 
   protected readonly summary = computed(() => {
     const summary = planSummary(this.plan());
@@ -184,6 +315,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
                   name: fieldToText(row.wish.wishName),
                   dateText: this.whenText(row),
                   days: row.days ?? 0,
+                  ...this.timelineTarget(index),
                 },
               ]
             : [],
@@ -191,18 +323,29 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   );
 
   protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
+  protected readonly recordKey = (line: RecordLine) => line.entry.record;
 
   /** The plan as the screen shows it, in plain text, for "Share Plan". */
   protected readonly planText = (): string =>
     planShareText(this.plan(), this.currency(), (date) => this.dateFormat.format(date));
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, addCircle });
+    addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
   }
 
   ngOnInit(): void {
     // Opened straight from an address, the Wishlist may not have read the wishes in this run.
     void this.data.wishes.refresh();
+    const loading = this.book.load();
+    // "?putAside" (with an amount or none) opens the Put Aside form, e.g. from a reminder.
+    const opened = this.route.queryParamMap.subscribe((params) => {
+      if (params.has('putAside')) {
+        void loading.then(() =>
+          this.openEntryForm('put-aside', addressAmount(params.get('putAside'))),
+        );
+      }
+    });
+    this.destroyRef.onDestroy(() => opened.unsubscribe());
   }
 
   ionViewWillEnter(): void {
@@ -210,11 +353,78 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   }
 
   protected typeSavedSoFar(event: Event): void {
-    this.typeFigure(event, this.savedText, readSavedSoFar, SAVED_SO_FAR_KEY);
+    const typed = textOf(event);
+    this.savedText.set(typed);
+    this.savedTyping.typed(typed);
   }
 
   protected typeSavingShare(event: Event): void {
-    this.typeFigure(event, this.shareText, readSavingShare, SAVING_SHARE_KEY);
+    const typed = textOf(event);
+    this.shareText.set(typed);
+    this.shareTyping.typed(typed);
+  }
+
+  protected leaveSavedSoFar(): void {
+    this.savedTyping.now();
+  }
+
+  protected leaveSavingShare(): void {
+    this.shareTyping.now();
+  }
+
+  /** Sets the share to what meeting every target takes. */
+  protected useShare(share: number): void {
+    const text = String(share);
+    this.shareText.set(text);
+    this.shareTyping.typed(text);
+    this.shareTyping.now();
+  }
+
+  protected putAside(): void {
+    void this.openEntryForm('put-aside');
+  }
+
+  protected takeOut(): void {
+    void this.openEntryForm('take-out');
+  }
+
+  protected editEntry(line: RecordLine): void {
+    void this.forms.open(
+      () => import('./savings-entry-form.component').then((m) => m.SavingsEntryFormComponent),
+      { entry: line.entry },
+    );
+  }
+
+  protected deleteEntry(line: RecordLine): void {
+    void this.dialogs.ask({
+      title: 'Delete Entry',
+      message: [
+        { text: 'Do you want to delete the entry "' },
+        {
+          text: `${line.kind} ${line.sign}${amountForText(this.currency(), line.amount)}, ${line.date}`,
+        },
+        { text: '" ?' },
+      ],
+      onYes: () => void this.book.remove(line.entry),
+    });
+  }
+
+  protected setTarget(line: PlanLine): void {
+    if (line.uniqueId === null) {
+      return;
+    }
+    void this.forms.open(
+      () => import('./target-form.component').then((m) => m.TargetFormComponent),
+      { uniqueId: line.uniqueId, wishName: line.name, current: line.targetDay },
+    );
+  }
+
+  protected targetLabel(line: PlanLine): string {
+    return `Set target for ${line.name || 'wish'}`;
+  }
+
+  protected entryName(line: RecordLine): string {
+    return `${line.kind} ${line.date}`;
   }
 
   /** Moves a wish one place up or down the plan and stores the new order. */
@@ -246,18 +456,43 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     return `move-${this.lineKey(line)}-${direction}`;
   }
 
-  private typeFigure(
-    event: Event,
-    field: WritableSignal<string>,
-    read: (typed: string) => FigureReading,
-    key: typeof SAVED_SO_FAR_KEY | typeof SAVING_SHARE_KEY,
-  ): void {
-    const typed = textOf(event);
-    field.set(typed);
-    const reading = read(typed);
-    if (reading.text !== null) {
-      this.data.setSetting(key, reading.text);
+  private openEntryForm(kind: SavingsKind, prefill = ''): Promise<boolean> {
+    return this.forms.open(
+      () => import('./savings-entry-form.component').then((m) => m.SavingsEntryFormComponent),
+      { kind, prefill },
+    );
+  }
+
+  /** A settled figure in "Saved so far:" is recorded as one adjustment for the difference. */
+  private settleSavedSoFar(typed: string): void {
+    const reading = readSavedSoFar(typed);
+    if (reading.text === null) {
+      return;
     }
+    const figure = readWholeTextNumber(reading.text);
+    void this.book.adjustTo(figure).then(() => {
+      // The field shows the total again, as the record now has it.
+      this.savedText.set(String(this.book.total()));
+    });
+  }
+
+  private settleShare(typed: string): void {
+    const reading = readSavingShare(typed);
+    if (reading.text !== null) {
+      this.data.setSetting(SAVING_SHARE_KEY, reading.text);
+    }
+  }
+
+  /** Where a wish's target sits on the timeline, for a target today or later. */
+  private timelineTarget(index: number): { targetDays?: number; targetText?: string } {
+    const target = this.targets()[index];
+    if (!target) {
+      return {};
+    }
+    return {
+      targetDays: daysBetween(this.today(), target),
+      targetText: this.dateFormat.format(target),
+    };
   }
 
   private whenText(row: PlanRow): string {

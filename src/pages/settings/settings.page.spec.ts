@@ -370,7 +370,7 @@ describe('SettingsPage backup export', () => {
     expect(fileName).toBe('yearnly-backup-2027-01-09.json');
     expect(JSON.parse(json)).toEqual({
       app: 'yearnly',
-      version: 1,
+      version: 2,
       // Waiting for the file moves the fake clock on by a few milliseconds.
       exported: expect.stringMatching(
         `^${new Date(2027, 0, 9, 23, 30).toISOString().slice(0, 17)}`,
@@ -379,6 +379,7 @@ describe('SettingsPage backup export', () => {
         detailOfWish: WISHES_EXPORTED,
         detailOfBuy: ASSETS_EXPORTED,
         detailOfSource: [{ ...SOURCES[0], netEarning: { $number: 'NaN' }, asStored: true }],
+        savingsRecord: null,
       },
       settings: SETTINGS,
     });
@@ -497,7 +498,7 @@ describe('SettingsPage backup import', () => {
     ['another app', backupText({ app: 'other' }), 'This file is not a Yearnly backup.'],
     [
       'a newer version',
-      backupText({ version: 2 }),
+      backupText({ version: 3 }),
       'This backup comes from a newer version of Yearnly.',
     ],
     [

@@ -28,6 +28,8 @@ import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
+import { SavingsBook } from '../../data/savings-book';
+import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
 import { PaydayReminder } from '../../data/payday-reminder';
@@ -40,7 +42,14 @@ import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
   selector: 'app-wishlist',
-  imports: [LIST_SCREEN_PIECES, IonButton, IonIcon, PaydayCardComponent, FirstStepsGuideComponent],
+  imports: [
+    LIST_SCREEN_PIECES,
+    IonButton,
+    IonIcon,
+    PaydayCardComponent,
+    FirstStepsGuideComponent,
+    SavedBarComponent,
+  ],
   providers: [LIST_SCREEN_PROVIDERS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
@@ -52,6 +61,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly book = inject(SavingsBook);
   private readonly router = inject(Router);
   private readonly reminder = inject(PaydayReminder);
   private readonly undo = inject(UndoNotice);
@@ -128,11 +138,18 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint needs to know whether any source is stored.
     void this.data.sources.ensureLoaded();
+    // Each card shows how much of its price is saved.
+    void this.book.load();
   }
 
   ionViewWillEnter(): void {
     this.reminder.refreshToday();
     this.load();
+  }
+
+  /** The share of the wish's price saved; none for a price that cannot be read. */
+  protected savedPercent(wish: WishRecord): number | undefined {
+    return this.book.percentByWish().get(wish);
   }
 
   protected gotoAddWish(): void {
