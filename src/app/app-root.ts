@@ -15,6 +15,7 @@ import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { StartUp } from './start-up';
+import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
   selector: 'app-root',
@@ -37,6 +38,7 @@ export class AppRoot {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
+    inject(FirstScreenHandover).start();
     inject(BackKeyService).start();
     // Another tab took the data: forms and dialogs close unsaved; taken back, all is read anew.
     this.ownership.onLost(() => void layers.closeAll());
