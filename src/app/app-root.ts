@@ -20,6 +20,7 @@ import { PrivacyLock } from '../data/privacy-lock';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { StartUp } from './start-up';
+import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
   selector: 'app-root',
@@ -53,6 +54,7 @@ export class AppRoot {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
+    inject(FirstScreenHandover).start();
     inject(BackKeyService).start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
     inject(LaunchRouting).start();

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { AdBannerService } from '../platform/ad-banner';
 import { DeviceTextService } from '../platform/device-text';
-import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { BUILD_SETTINGS, DEFAULT_BUILD_SETTINGS } from '../config/build-settings';
 import { StartUp, chooseBannerUnit } from './start-up';
@@ -25,7 +24,6 @@ function startUp(deviceText: string, failing: string[] = []) {
     providers: [
       { provide: Platform, useValue: { ready: step('ready', 'dom') } },
       { provide: StatusBarService, useValue: { setDefaultStyle: step('status bar') } },
-      { provide: SplashScreenService, useValue: { hide: step('splash') } },
       { provide: DeviceTextService, useValue: { identify: step('device', deviceText) } },
       { provide: AdBannerService, useValue: { showBanner: banner } },
       { provide: BUILD_SETTINGS, useValue: { ...DEFAULT_BUILD_SETTINGS, bannerUnitId: UNIT } },
@@ -47,10 +45,10 @@ describe('start-up', () => {
     expect(chooseBannerUnit(text, UNIT)).toBe(unit);
   });
 
-  it('styles the status bar, hides the splash, then requests one banner on Android', async () => {
+  it('styles the status bar, then requests one banner on Android', async () => {
     const { run, steps, banner } = startUp('android android Pixel 7');
     await run();
-    expect(steps).toEqual(['ready', 'status bar', 'splash', 'device', `banner ${UNIT}`]);
+    expect(steps).toEqual(['ready', 'status bar', 'device', `banner ${UNIT}`]);
     expect(banner).toHaveBeenCalledTimes(1);
   });
 
@@ -63,13 +61,13 @@ describe('start-up', () => {
   it('requests no banner on a desktop browser and still runs the other steps', async () => {
     const { run, steps, banner } = startUp('Mozilla/5.0 (X11; Linux x86_64)');
     await run();
-    expect(steps).toEqual(['ready', 'status bar', 'splash', 'device']);
+    expect(steps).toEqual(['ready', 'status bar', 'device']);
     expect(banner).not.toHaveBeenCalled();
   });
 
   it('goes on when a platform service fails', async () => {
-    const { run, steps } = startUp('android', ['status bar', 'splash']);
+    const { run, steps } = startUp('android', ['status bar']);
     await run();
-    expect(steps).toEqual(['ready', 'status bar', 'splash', 'device', `banner ${UNIT}`]);
+    expect(steps).toEqual(['ready', 'status bar', 'device', `banner ${UNIT}`]);
   });
 });

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AdBannerService } from '../platform/ad-banner';
 import { DeviceTextService } from '../platform/device-text';
-import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { BUILD_SETTINGS } from '../config/build-settings';
 
@@ -20,12 +19,14 @@ export function chooseBannerUnit(deviceText: string, unitId: string): string | n
   return null;
 }
 
-/** What the app does once the platform is ready. A failing step never stops the next one. */
+/**
+ * What the app does once the platform is ready (the launch screen goes with the painted frame,
+ * see FirstScreenHandover). A failing step never stops the next one.
+ */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
-  private readonly splashScreen = inject(SplashScreenService);
   private readonly deviceText = inject(DeviceTextService);
   private readonly adBanner = inject(AdBannerService);
   private readonly settings = inject(BUILD_SETTINGS);
@@ -33,7 +34,6 @@ export class StartUp {
   async whenReady(): Promise<void> {
     await this.platform.ready();
     await quietly(() => this.statusBar.setDefaultStyle());
-    await quietly(() => this.splashScreen.hide());
     const deviceText = (await quietly(() => this.deviceText.identify())) ?? '';
     const unit = chooseBannerUnit(deviceText, this.settings.bannerUnitId);
     if (unit) {
