@@ -98,14 +98,15 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   protected readonly hasSources = computed(() => this.data.sources.records().length > 0);
   /**
    * The first-start guide: until it is dismissed, or until a wish and a source exist (then it
-   * is done for good). It waits for both lists, so it never flashes over someone's data.
+   * is done for good). With no wish it needs nothing more, so it is drawn in the same frame as
+   * the empty list (drawn later it would push the list down); with wishes it waits for the
+   * sources, so it never flashes over someone's data.
    */
   protected readonly showGuide = computed(
     () =>
       this.data.setting(GUIDE_DONE_KEY)() !== 'true' &&
       this.data.wishes.loaded() &&
-      this.data.sources.loaded() &&
-      !(this.hasWishes() && this.hasSources()),
+      (!this.hasWishes() || (this.data.sources.loaded() && !this.hasSources())),
   );
 
   constructor() {
