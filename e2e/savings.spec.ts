@@ -284,7 +284,7 @@ test.describe('saving toward the wishes', () => {
     await expect(recordSection(page).getByRole('listitem')).toHaveCount(1);
   });
 
-  test('an entry can be edited and deleted', async ({ page }) => {
+  test('an entry can be edited, deleted and the delete undone', async ({ page }) => {
     await startWith(page);
     await openPlan(page);
     await record(page, 'Put Aside', '50');
@@ -306,6 +306,17 @@ test.describe('saving toward the wishes', () => {
     await expect(recordSection(page).getByRole('listitem')).toHaveCount(0);
     expect(await storedEntries(page)).toEqual([]);
     expect(await storedSetting(page, 'savedSoFar')).toBe('0');
+
+    // As other deletes can be, it is undone: the entry comes back exactly, with the total.
+    await page
+      .locator('ion-toast')
+      .filter({ hasText: 'Put aside +$ 70 deleted' })
+      .getByRole('button', { name: 'Undo' })
+      .click();
+    await expect(savedField(page)).toHaveValue('70');
+    await expect(recordSection(page)).toContainText('Birthday money');
+    await expect.poll(() => storedSetting(page, 'savedSoFar')).toBe('70');
+    expect(await storedEntries(page)).toHaveLength(1);
   });
 
   test('"?putAside=" opens the Put Aside form with the amount filled in', async ({ page }) => {

@@ -168,6 +168,14 @@ export class DataProvider {
     return this.takeOut({ from: SOURCE_LIST_KEY, ...entry, stampRest }, onRemoved);
   }
 
+  /** Deletes an entry of the savings record; the others stay as stored. */
+  deleteSavingsEntry(
+    entry: ListEntry<SavingsEntry>,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    return this.takeOut({ from: SAVINGS_LIST_KEY, ...entry }, onRemoved);
+  }
+
   /** Deletes an asset; the others stay as stored. */
   deleteAsset(
     entry: ListEntry<WishRecord>,

@@ -1,6 +1,7 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, computed, effect, inject, untracked } from '@angular/core';
 import { DataProvider } from './data-provider';
-import { ListChange, removeRecord } from './list-changes';
+import { ListChange } from './list-changes';
+import { Removal } from './record-removal';
 import { ChangeOutcome, ListEntry } from './list-state';
 import { startOfDay } from './local-date';
 import { orderWishes, parsePlanOrder } from './plan-order';
@@ -24,6 +25,14 @@ import { parseTargets, withTarget } from './saving-targets';
 @Injectable({ providedIn: 'root' })
 export class SavingsBook {
   private readonly data = inject(DataProvider);
+
+  constructor() {
+    // "savedSoFar" follows the record however it changed: an entry, an undo, a restored backup.
+    effect(() => {
+      this.total();
+      untracked(() => this.keepSavedSoFar());
+    });
+  }
 
   readonly loaded = this.data.savings.loaded;
   /** The entries that can be counted, oldest first, each with its stored position. */
@@ -72,8 +81,16 @@ export class SavingsBook {
     return this.change(adjustTo(figure, startOfDay(now), drawEntryId()));
   }
 
-  remove(entry: ListEntry<SavingsEntry>): Promise<ChangeOutcome> {
-    return this.change(removeRecord(entry.record, entry.position));
+  /** Deletes an entry; `onRemoved` learns what an undo needs. */
+  async remove(
+    entry: ListEntry<SavingsEntry>,
+    onRemoved?: (removal: Removal) => void,
+  ): Promise<ChangeOutcome> {
+    const outcome = await this.data.deleteSavingsEntry(entry, onRemoved);
+    if (outcome === 'saved') {
+      this.keepSavedSoFar();
+    }
+    return outcome;
   }
 
   /** Writes the total under "savedSoFar" once the record holds something. */

@@ -36,6 +36,7 @@ import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
+import { UndoNotice } from '../../kit/undo-notice';
 import { ListEntry } from '../../data/list-state';
 import { dayOf, daysBetween, startOfDay } from '../../data/local-date';
 import { monthNeed, shareOfIncome } from '../../data/month-need';
@@ -176,6 +177,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   private readonly book = inject(SavingsBook);
   private readonly forms = inject(FormOpener);
   private readonly dialogs = inject(ConfirmDialog);
+  private readonly undo = inject(UndoNotice);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -405,7 +407,13 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
         },
         { text: '" ?' },
       ],
-      onYes: () => void this.book.remove(line.entry),
+      onYes: () =>
+        void this.book.remove(line.entry, (removal) =>
+          this.undo.offer(
+            `${line.kind} ${line.sign}${amountForText(this.currency(), line.amount)} deleted`,
+            removal,
+          ),
+        ),
     });
   }
 
