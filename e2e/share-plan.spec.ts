@@ -39,3 +39,23 @@ test('"Share Plan" copies the plan as plain text where the browser has no share 
     expect(text).not.toContain(internal);
   }
 });
+
+test('a plan row shares its one wish the same way', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2027, 0, 1, 10));
+  await openWishlist(page, { salary: '300', currency: '$' });
+  await putList(page, 'detailOfWish', [
+    { wishName: 'Bike', price: '100', currency: '$', uniqueId: 11 },
+    { wishName: 'Car', price: '1200', currency: '$', uniqueId: 22 },
+  ]);
+  await page.reload();
+  await button(page, 'See Plan').click();
+  await expectScreen(page, 'Purchase Plan');
+  await page.evaluate(() => Object.defineProperty(navigator, 'canShare', { value: undefined }));
+
+  // Its date is the plan's: it comes after the Bike (1,300 at 300 a month).
+  await button(page, 'Share Car').click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Car – $ 1,200 – May 11, 2027',
+  );
+});

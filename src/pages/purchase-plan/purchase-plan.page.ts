@@ -66,7 +66,7 @@ import {
 } from './plan-figures';
 import { SettlingFigure } from './settling-figure';
 import { amountForText } from './amount-for-text';
-import { planShareText } from '../../data/plan-share-text';
+import { planShareText, wishShareLine } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
@@ -90,6 +90,8 @@ interface PlanLine {
   readonly percent: number | null;
   /** The wish's uniqueId, which its target is stored under; null when it has none. */
   readonly uniqueId: number | null;
+  /** The wish alone as a line of plain text, for its share button. */
+  readonly shareText: () => string;
   /** "Target: Jan 16, 2027", or nothing. */
   readonly targetText: string;
   /** "On time", "10 days late", "Target passed", or nothing. */
@@ -255,6 +257,8 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
         last: index === ordered.length - 1,
         percent: row.priceKnown ? percentSaved(parts[index], row.wish.price) : null,
         uniqueId: typeof id === 'number' && Number.isFinite(id) ? id : null,
+        shareText: () =>
+          wishShareLine(row, this.currency(), (date) => this.dateFormat.format(date)),
         targetText: target ? `Target: ${this.dateFormat.format(target)}` : '',
         targetStanding: target
           ? standingText(

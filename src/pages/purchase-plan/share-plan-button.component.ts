@@ -16,16 +16,32 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
   failed: NOT_SHARED,
 };
 
-/** "Share Plan": the plan as plain text to the share sheet, or to the clipboard. */
+/**
+ * "Share Plan": the plan as plain text to the share sheet, or to the clipboard. A plan row uses
+ * it too, for one wish, with a label and a name of its own.
+ */
 @Component({
   selector: 'app-share-plan-button',
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-button class="screen-action" shape="round" [disabled]="sharing()" (click)="sharePlan()">
-      Share Plan
-      <ion-icon slot="end" name="share-social-outline" aria-hidden="true" />
-    </ion-button>
+    @if (small()) {
+      <button
+        type="button"
+        class="small"
+        [attr.aria-label]="name()"
+        [disabled]="sharing()"
+        (click)="sharePlan()"
+      >
+        <ion-icon name="share-social-outline" aria-hidden="true" />
+        <span>{{ label() }}</span>
+      </button>
+    } @else {
+      <ion-button class="screen-action" shape="round" [disabled]="sharing()" (click)="sharePlan()">
+        {{ label() }}
+        <ion-icon slot="end" name="share-social-outline" aria-hidden="true" />
+      </ion-button>
+    }
     <p class="outcome" role="status">{{ outcome() }}</p>
   `,
   styles: `
@@ -34,6 +50,26 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
       align-items: center;
       flex-wrap: wrap;
       gap: 8px;
+    }
+    .small {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 44px;
+      padding: 0 4px;
+      border: none;
+      background: none;
+      color: var(--app-accent, var(--ion-color-primary));
+      font: inherit;
+      font-size: 0.9rem;
+      cursor: pointer;
+    }
+    .small:focus-visible {
+      outline: 2px solid var(--app-accent, var(--ion-color-primary));
+      outline-offset: 2px;
+    }
+    .outcome:empty {
+      display: none;
     }
     .outcome {
       margin: 0;
@@ -47,6 +83,13 @@ export class SharePlanButtonComponent {
 
   /** Writes the text when the user taps, so a long plan is not written at every change. */
   readonly compose = input.required<() => string>();
+  readonly label = input('Share Plan');
+  /** The button's accessible name where its label alone does not say what it shares. */
+  readonly name = input<string | null>(null);
+  /** The title the share sheet shows. */
+  readonly shareTitle = input(SHARE_TITLE);
+  /** A quiet button, as a plan row's. */
+  readonly small = input(false);
 
   protected readonly sharing = signal(false);
   protected readonly outcome = signal('');
@@ -59,7 +102,7 @@ export class SharePlanButtonComponent {
     this.sharing.set(true);
     this.outcome.set('');
     try {
-      const outcome = await this.sharer.share(SHARE_TITLE, this.compose()());
+      const outcome = await this.sharer.share(this.shareTitle(), this.compose()());
       this.outcome.set(OUTCOME_TEXT[outcome] ?? '');
     } finally {
       this.sharing.set(false);
