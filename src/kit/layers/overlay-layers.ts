@@ -110,6 +110,7 @@ export class OverlayLayers {
       ) {
         // The router clears its current navigation right after telling of its end.
         queueMicrotask(() => {
+          this.flushSettled();
           this.settle();
           this.here = this.readEntry();
         });
@@ -177,11 +178,20 @@ export class OverlayLayers {
    * only ever taken in answer to the user's Back, so this mostly runs at once.
    */
   whenSettled(run: () => void): void {
-    if (this.ownSteps === 0) {
+    if (this.ownSteps === 0 && this.settledWaiters.length === 0) {
       run();
     } else {
       this.settledWaiters.push(run);
     }
+  }
+
+  /** Runs what waited for the layers' own steps, once they and the router's answer are done. */
+  private flushSettled(): void {
+    if (this.ownSteps > 0 || this.router.currentNavigation()) {
+      return;
+    }
+    this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
+    this.settledWaiters.splice(0).forEach((run) => run());
   }
 
   private drop(layer: OpenLayer): void {
@@ -265,8 +275,9 @@ export class OverlayLayers {
       return;
     }
     if (ownStep && this.ownSteps === 0) {
-      this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
-      this.settledWaiters.splice(0).forEach((run) => run());
+      // The router answers the same popstate after this; what waited goes once it has, or a
+      // navigation started now would be cancelled by the router's own.
+      setTimeout(() => this.flushSettled());
     }
   }
 
