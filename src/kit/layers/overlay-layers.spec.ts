@@ -279,6 +279,22 @@ describe('the router beneath a layer', () => {
     expect(path()).toBe(urls.at(-2) ?? '/screen');
   });
 
+  it('the router rewriting a dead entry in place (a cancelled leave) keeps Back for the layer beneath', async () => {
+    const { router, open, back, closeFully } = await setUp();
+    const form = open('Modal');
+    const question = open('Alert');
+    void question.dismiss('keep');
+    await closeFully(question);
+    await router.navigateByUrl('/screen', { onSameUrlNavigation: 'reload' });
+    await settle();
+    await back();
+    expect(form.closing).toBe(true);
+    expect(path()).toBe('/screen');
+    await closeFully(form);
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
   it('the router rewriting the layer entry in place keeps Back for the layer', async () => {
     const { router, open, back } = await setUp();
     const layer = open();

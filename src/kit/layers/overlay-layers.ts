@@ -352,16 +352,22 @@ export class OverlayLayers {
     if (!win || this.leaving || this.router.currentNavigation() || this.ownSteps > 0) {
       return;
     }
-    const current = this.currentEntry();
-    const withEntry = this.layers.filter((layer) => layer.hasEntry);
-    const open = withEntry.filter((layer) => !this.closing.has(layer.element as EventTarget));
+    let current = this.currentEntry();
+    if (
+      current === undefined &&
+      this.here.id !== undefined &&
+      win.location.href === this.here.href
+    ) {
+      // The router rewrote the entry in place (it replaces an entry of the same URL, e.g. when a
+      // navigation is cancelled): it goes on standing for its layer, open or closed.
+      win.history.replaceState({ ...(win.history.state ?? {}), [LAYER_STATE]: this.here.id }, '');
+      current = this.here.id;
+    }
+    const open = this.layers.filter(
+      (layer) => layer.hasEntry && !this.closing.has(layer.element as EventTarget),
+    );
     const top = open.at(-1);
     if (!top || (current !== undefined && current >= top.id)) {
-      return;
-    }
-    if (current === undefined && win.location.href === top.url) {
-      // The router rewrote the layer's own entry in place (it replaces an entry of the same URL).
-      this.writeEntry(win, top, 'replace');
       return;
     }
     for (const layer of open.filter((each) => each.id > (current ?? 0))) {
