@@ -11,6 +11,8 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picke
 const KINDS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
 /** Names, in a history entry, the layer that entry stands for. */
 const LAYER_STATE = 'yearnlyLayer';
+/** Longer than the router takes to answer a popstate, which it does from a timer of its own. */
+const ROUTER_ANSWER_MS = 250;
 
 /** A history entry: the layer it was written for (if any) and its address. */
 interface Entry {
@@ -275,9 +277,10 @@ export class OverlayLayers {
       return;
     }
     if (ownStep && this.ownSteps === 0) {
-      // The router answers the same popstate after this; what waited goes once it has, or a
-      // navigation started now would be cancelled by the router's own.
-      setTimeout(() => this.flushSettled());
+      // The router answers the same popstate after this (from a timer of its own); what waited
+      // goes once it has (see start), or a navigation started now would be cancelled by the
+      // router's own. The timer is for a popstate the router lets pass without a word.
+      setTimeout(() => this.flushSettled(), ROUTER_ANSWER_MS);
     }
   }
 
