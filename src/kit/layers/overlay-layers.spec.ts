@@ -76,18 +76,73 @@ afterEach(() => {
 
 describe('a layer', () => {
   it.each([
-    ['a button', (layer: FakeLayerElement) => void layer.dismiss('yes')],
-    ['Escape', (layer: FakeLayerElement) => void layer.dismiss('backdrop')],
-    ['the backdrop', (layer: FakeLayerElement) => void layer.dismiss('backdrop')],
-    ['the back key', (layer: FakeLayerElement) => void layer.dismiss(undefined)],
-    ['Back', () => history.back()],
-  ])('closed by %s leaves the screen as it was, and the next Back leaves it', async (_, close) => {
+    ['a button', (layer: FakeLayerElement) => void layer.dismiss('yes'), true],
+    ['Escape', (layer: FakeLayerElement) => void layer.dismiss('backdrop'), true],
+    ['the backdrop', (layer: FakeLayerElement) => void layer.dismiss('backdrop'), true],
+    ['the back key', (layer: FakeLayerElement) => void layer.dismiss(undefined), true],
+    ['Back', () => history.back(), false],
+  ])(
+    'closed by %s leaves the screen as it was, and the next Back leaves it',
+    async (_, close, leavesDeadEntry) => {
+      const { open, back, closeFully } = await setUp();
+      const layer = open();
+      expect(onLayerEntry()).toBe(true);
+      close(layer);
+      await closeFully(layer);
+      expect(layer.closed).toBe(true);
+      expect(path()).toBe('/screen');
+      // Closed otherwise than by Back, its entry stays, dead: no step of its own on closing.
+      expect(onLayerEntry()).toBe(leavesDeadEntry);
+      await back();
+      expect(path()).toBe('/previous');
+    },
+  );
+
+  it.each([
+    ['a button', 'yes'],
+    ['the backdrop', 'backdrop'],
+    ['the back key', undefined],
+  ])('closed by %s never steps history itself', async (_, role) => {
+    const { open, closeFully } = await setUp();
+    const step = vi.spyOn(history, 'back');
+    const layer = open();
+    void layer.dismiss(role);
+    await closeFully(layer);
+    expect(step).not.toHaveBeenCalled();
+    step.mockRestore();
+  });
+
+  it('closed one after another leaves dead entries that one Back steps over together', async () => {
+    const { open, back, closeFully } = await setUp();
+    for (let i = 0; i < 3; i++) {
+      const layer = open();
+      void layer.dismiss('yes');
+      await closeFully(layer);
+    }
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('closed, then opened again: Back closes the new one and stays', async () => {
+    const { open, back, closeFully } = await setUp();
+    const first = open();
+    void first.dismiss('yes');
+    await closeFully(first);
+    const second = open();
+    await back();
+    expect(second.closing).toBe(true);
+    await closeFully(second);
+    expect(path()).toBe('/screen');
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('Back while it closes by its button closes it and leaves no entry to step over', async () => {
     const { open, back, closeFully } = await setUp();
     const layer = open();
-    expect(onLayerEntry()).toBe(true);
-    close(layer);
+    void layer.dismiss('yes');
+    await back();
     await closeFully(layer);
-    expect(layer.closed).toBe(true);
     expect(path()).toBe('/screen');
     expect(onLayerEntry()).toBe(false);
     await back();
@@ -135,20 +190,41 @@ describe('two layers', () => {
     await back();
     expect(form.closing).toBe(true);
     expect(path()).toBe('/screen');
+    await closeFully(form);
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('both closed by their buttons: one Back goes to the previous screen', async () => {
+    const { open, back, closeFully } = await setUp();
+    const form = open('Modal');
+    const picker = open('Alert');
+    void picker.dismiss('ok');
+    await closeFully(picker);
+    void form.dismiss('save');
+    await closeFully(form);
+    await back();
+    expect(path()).toBe('/previous');
   });
 });
 
 describe('the router beneath a layer', () => {
-  it('a tab tapped while a layer closes is not undone', async () => {
+  it.each([
+    ['while', true],
+    ['right after', false],
+  ])('a tab tapped %s a layer closes is not undone', async (_, whileClosing) => {
     const { router, open, back, closeFully } = await setUp();
     const layer = open();
     void layer.dismiss('yes');
+    if (!whileClosing) {
+      await closeFully(layer);
+    }
     await router.navigateByUrl('/other');
     await closeFully(layer);
+    await settle();
     expect(path()).toBe('/other');
     await back();
     expect(path()).toBe('/screen');
-    await settle();
     await back();
     expect(path()).toBe('/previous');
   });
@@ -165,7 +241,8 @@ describe('the router beneath a layer', () => {
     expect(path()).toBe('/slow');
     await back();
     expect(path()).toBe('/screen');
-    expect(onLayerEntry()).toBe(false);
+    await back();
+    expect(path()).toBe('/previous');
   });
 
   it('a navigation that settles after the layer opened: Back closes the layer and stays', async () => {
@@ -202,6 +279,22 @@ describe('the router beneath a layer', () => {
     expect(path()).toBe(urls.at(-2) ?? '/screen');
   });
 
+  it('the router rewriting a dead entry in place (a cancelled leave) keeps Back for the layer beneath', async () => {
+    const { router, open, back, closeFully } = await setUp();
+    const form = open('Modal');
+    const question = open('Alert');
+    void question.dismiss('keep');
+    await closeFully(question);
+    await router.navigateByUrl('/screen', { onSameUrlNavigation: 'reload' });
+    await settle();
+    await back();
+    expect(form.closing).toBe(true);
+    expect(path()).toBe('/screen');
+    await closeFully(form);
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
   it('the router rewriting the layer entry in place keeps Back for the layer', async () => {
     const { router, open, back } = await setUp();
     const layer = open();
@@ -228,26 +321,120 @@ describe('leaving the page', () => {
     },
   );
 
-  it('a beforeunload that did not leave (a mailto: link) stops holding back at the next tap', async () => {
+  it('once the page is being left, a Back from a dead entry takes no step of its own', async () => {
     const { open, closeFully } = await setUp();
-    window.dispatchEvent(new Event('beforeunload'));
-    document.dispatchEvent(new Event('pointerdown'));
     const layer = open();
     void layer.dismiss('yes');
     await closeFully(layer);
+    window.dispatchEvent(new Event('pagehide'));
+    history.back();
+    await settle();
+    expect(path()).toBe('/screen');
     expect(onLayerEntry()).toBe(false);
   });
 
-  it('an entry left by a layer before a reload is stepped over once the router has started', async () => {
+  it('a beforeunload that did not leave (a mailto: link) stops holding back at the next tap', async () => {
+    const { open, back, closeFully } = await setUp();
+    window.dispatchEvent(new Event('beforeunload'));
+    document.dispatchEvent(new Event('pointerdown'));
+    const layer = open();
+    expect(onLayerEntry()).toBe(true);
+    void layer.dismiss('yes');
+    await closeFully(layer);
+    await back();
+    expect(path()).toBe('/previous');
+  });
+
+  it('an entry left by a layer before a reload stays, and the first Back leaves the screen', async () => {
+    history.pushState({}, '', '/previous');
+    history.pushState({}, '', '/screen');
+    history.pushState({ yearnlyLayer: 99 }, '', '/screen');
+    const step = vi.spyOn(history, 'back');
+    configure();
+    await settle();
+    expect(path()).toBe('/screen');
+    expect(step).not.toHaveBeenCalled();
+    step.mockRestore();
+    expect(onLayerEntry()).toBe(true);
+    history.back();
+    await settle();
+    expect(path()).toBe('/previous');
+  });
+
+  it('a layer opened over an entry left before a reload: Back closes it and stays', async () => {
     history.pushState({}, '', '/previous');
     history.pushState({}, '', '/screen');
     history.pushState({ yearnlyLayer: 99 }, '', '/screen');
     configure();
     await settle();
-    expect(path()).toBe('/screen');
-    expect(onLayerEntry()).toBe(false);
+    const layer = new FakeLayerElement();
+    layer.present();
     history.back();
     await settle();
+    expect(layer.closing).toBe(true);
+    expect(path()).toBe('/screen');
+  });
+});
+
+describe("a screen's hold on unsaved typing", () => {
+  it('Back asks the screen, and a kept screen is asked again at the next Back', async () => {
+    const { layers, back } = await setUp();
+    const leave = vi.fn(async () => false);
+    layers.hold(leave);
+    await back();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(path()).toBe('/screen');
+    await back();
+    expect(leave).toHaveBeenCalledTimes(2);
+    expect(path()).toBe('/screen');
+  });
+
+  it('given up, leaves its entry without a step, and one Back leaves the screen', async () => {
+    const { layers, back } = await setUp();
+    const step = vi.spyOn(history, 'back');
+    const release = layers.hold(async () => true);
+    release();
+    await settle();
+    expect(step).not.toHaveBeenCalled();
+    step.mockRestore();
+    expect(path()).toBe('/screen');
+    await back();
     expect(path()).toBe('/previous');
+  });
+});
+
+describe('whenSettled', () => {
+  it('runs at once when no step of the layers own is on its way', async () => {
+    const { layers, open, closeFully } = await setUp();
+    const layer = open();
+    void layer.dismiss('yes');
+    await closeFully(layer);
+    const run = vi.fn();
+    layers.whenSettled(run);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a step over a dead entry to arrive', async () => {
+    const { layers, open, closeFully } = await setUp();
+    const layer = open();
+    void layer.dismiss('yes');
+    await closeFully(layer);
+    const run = vi.fn(() => path());
+    let ranAtOnce: boolean | undefined;
+    const traverse = history.back.bind(history);
+    let steps = 0;
+    const step = vi.spyOn(history, 'back').mockImplementation(() => {
+      traverse();
+      // The second step is the layers' own, over the dead entry: asked now, `run` must wait.
+      if (++steps === 2) {
+        layers.whenSettled(run);
+        ranAtOnce = run.mock.calls.length > 0;
+      }
+    });
+    history.back();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    step.mockRestore();
+    expect(ranAtOnce).toBe(false);
+    expect(run).toHaveReturnedWith('/previous');
   });
 });

@@ -11,6 +11,14 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picke
 const KINDS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
 /** Names, in a history entry, the layer that entry stands for. */
 const LAYER_STATE = 'yearnlyLayer';
+/** Longer than the router takes to answer a popstate, which it does from a timer of its own. */
+const ROUTER_ANSWER_MS = 250;
+
+/** A history entry: the layer it was written for (if any) and its address. */
+interface Entry {
+  id: number | undefined;
+  href: string;
+}
 
 interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -36,9 +44,13 @@ interface OpenLayer {
  *
  * Each layer has a history entry of its own on top of the screen's. The router writes its own
  * entries when a navigation settles, which on a busy phone can be after a layer opened; the
- * layers then write theirs again on top. A layer's entry is taken away when it closes, but never
- * while the page is being left or a navigation is under way: stepping back then would cancel a
- * reload or undo the tab the user tapped.
+ * layers then write theirs again on top.
+ *
+ * A layer that closes by a button, Escape or the backdrop leaves its entry behind, dead: a step
+ * back of its own at that moment could meet a reload or a tab tap and cancel or undo it. The
+ * user's next Back then leaves the dead entry for one that shows the same screen, and only then,
+ * in answer to that Back, the layers step back once more, so that one Back always does
+ * something the user can see.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayLayers {
@@ -54,7 +66,9 @@ export class OverlayLayers {
   /** Set from `beforeunload` / `pagehide` until the page shows again or the user acts again. */
   private leaving = false;
   private started = false;
-  /** Steps back the layers took themselves whose popstate has not arrived yet. */
+  /** The current history entry as last seen: what a popstate has just left. */
+  private here: Entry = { id: undefined, href: '' };
+  /** Steps back over dead entries whose popstate has not arrived yet. */
   private ownSteps = 0;
   /** Layers Back asked to close that have not answered yet (a form may ask the user first). */
   private readonly asked = new Set<OpenLayer>();
@@ -68,6 +82,7 @@ export class OverlayLayers {
       return;
     }
     this.started = true;
+    this.here = this.readEntry();
     const stop = new AbortController();
     const signal = stop.signal;
     const doc = this.document;
@@ -99,6 +114,7 @@ export class OverlayLayers {
         queueMicrotask(() => {
           this.flushSettled();
           this.settle();
+          this.here = this.readEntry();
         });
       }
     });
@@ -127,7 +143,7 @@ export class OverlayLayers {
   /**
    * Gives a screen that holds unsaved typing an entry of its own, as a layer has: Back then asks
    * `leave` instead of leaving the screen, and a false answer keeps the entry. The function
-   * returned gives the entry up (once saved, or typed back to how it was).
+   * returned gives the entry up (once saved, or typed back to how it was), leaving it dead.
    */
   hold(leave: () => Promise<boolean>): () => void {
     const win = this.document.defaultView;
@@ -160,7 +176,8 @@ export class OverlayLayers {
 
   /**
    * Runs `run` once the steps back the layers took themselves have arrived (at once when none
-   * is on its way), so that a navigation it starts is not undone by one of them.
+   * is on its way), so that a navigation it starts is not undone by one of them. Those steps are
+   * only ever taken in answer to the user's Back, so this mostly runs at once.
    */
   whenSettled(run: () => void): void {
     if (this.ownSteps === 0 && this.settledWaiters.length === 0) {
@@ -215,7 +232,8 @@ export class OverlayLayers {
 
   /** An entry of its own, so that Back closes the layer instead of leaving the screen. */
   private addEntry(layer: OpenLayer): void {
-    layer.id = ++this.lastId;
+    // Ids grow across reloads too, so that an entry left before one is older than any new layer.
+    layer.id = this.lastId = Math.max(this.lastId + 1, Date.now());
     const win = this.document.defaultView;
     if (win && !this.leaving) {
       this.writeEntry(win, layer, 'push');
@@ -237,23 +255,56 @@ export class OverlayLayers {
     ) {
       opener.focus();
     }
-    // Closed by a button, Escape or the back key: take its entry away again, but only while it
-    // is the current one (the user may have gone on, e.g. to another tab, while it closed).
+    // Closed by a button, Escape or the back key: its entry stays, dead, for the next Back to
+    // step over (see popped). An open layer beneath may still need its entry on top.
     this.settle();
   }
 
-  /** Back: every layer whose entry was left closes, and nothing else changes. */
+  /**
+   * Back: every layer whose entry was left closes, and nothing else changes. A Back that left a
+   * dead entry for one showing the same screen would show nothing: one more step back follows.
+   */
   private popped(): void {
-    if (this.ownSteps > 0) {
-      // One of the layers' own steps over a closed layer's entry: nothing to close.
+    const left = this.here;
+    this.here = this.readEntry();
+    const leftDead = this.isDead(left);
+    const ownStep = this.ownSteps > 0;
+    if (ownStep) {
       this.ownSteps--;
-      if (this.ownSteps === 0) {
-        // The router answers the same popstate after this; what waited goes once it has, or a
-        // navigation started now would be cancelled by the router's own.
-        setTimeout(() => this.flushSettled());
-      }
+    }
+    this.closeLeft();
+    if (leftDead && left.href === this.here.href && this.stepBack()) {
       return;
     }
+    if (ownStep && this.ownSteps === 0) {
+      // The router answers the same popstate after this (from a timer of its own); what waited
+      // goes once it has (see start), or a navigation started now would be cancelled by the
+      // router's own. The timer is for a popstate the router lets pass without a word.
+      setTimeout(() => this.flushSettled(), ROUTER_ANSWER_MS);
+    }
+  }
+
+  /** A layer's entry whose layer is no longer open (closed, or gone with a reload). */
+  private isDead(entry: Entry): boolean {
+    return (
+      entry.id !== undefined &&
+      !this.layers.some((layer) => layer.id === entry.id && layer.hasEntry)
+    );
+  }
+
+  /** One step back of the layers' own; false where there is nothing to step back to. */
+  private stepBack(): boolean {
+    const win = this.document.defaultView;
+    const nav = (win as { navigation?: { canGoBack?: boolean } } | null)?.navigation;
+    if (!win || this.leaving || nav?.canGoBack === false) {
+      return false;
+    }
+    this.ownSteps++;
+    win.history.back();
+    return true;
+  }
+
+  private closeLeft(): void {
     const current = this.currentEntry();
     const left = this.layers.filter(
       (layer) => layer.hasEntry && layer.id > (current ?? 0) && !this.asked.has(layer),
@@ -281,9 +332,13 @@ export class OverlayLayers {
   /**
    * A layer that did not close on Back (a form whose typing the user kept) gets its entry back,
    * so that the next Back reaches it again. While one of the layers' own steps back is still on
-   * its way, the entry waits for it, or that step would take the new entry away.
+   * its way, the entry waits for it, or that step would take the new entry away. One already
+   * closing (by its button, as Back came) needs none.
    */
   private stayed(layer: OpenLayer): void {
+    if (layer.element && this.closing.has(layer.element)) {
+      return;
+    }
     if (this.ownSteps > 0) {
       this.reentering.push(layer);
     } else {
@@ -292,32 +347,30 @@ export class OverlayLayers {
   }
 
   /**
-   * Brings the history in line with the layers once nothing else is moving it: an entry of a
-   * closed layer is stepped over, and open layers whose entries the router wrote over get theirs
-   * on top again.
+   * Brings the history in line with the layers once nothing else is moving it: open layers whose
+   * entries the router wrote over get theirs on top again. It never steps back.
    */
   private settle(): void {
     const win = this.document.defaultView;
     if (!win || this.leaving || this.router.currentNavigation() || this.ownSteps > 0) {
       return;
     }
-    const current = this.currentEntry();
-    const withEntry = this.layers.filter((layer) => layer.hasEntry);
-    if (current !== undefined && !withEntry.some((layer) => layer.id === current)) {
-      // Its layer has closed (or the page was reloaded over it); the entry beneath shows the
-      // same screen, so stepping back only takes a useless Back away.
-      this.ownSteps++;
-      win.history.back();
-      return;
+    let current = this.currentEntry();
+    if (
+      current === undefined &&
+      this.here.id !== undefined &&
+      win.location.href === this.here.href
+    ) {
+      // The router rewrote the entry in place (it replaces an entry of the same URL, e.g. when a
+      // navigation is cancelled): it goes on standing for its layer, open or closed.
+      win.history.replaceState({ ...(win.history.state ?? {}), [LAYER_STATE]: this.here.id }, '');
+      current = this.here.id;
     }
-    const open = withEntry.filter((layer) => !this.closing.has(layer.element as EventTarget));
+    const open = this.layers.filter(
+      (layer) => layer.hasEntry && !this.closing.has(layer.element as EventTarget),
+    );
     const top = open.at(-1);
     if (!top || (current !== undefined && current >= top.id)) {
-      return;
-    }
-    if (current === undefined && win.location.href === top.url) {
-      // The router rewrote the layer's own entry in place (it replaces an entry of the same URL).
-      this.writeEntry(win, top, 'replace');
       return;
     }
     for (const layer of open.filter((each) => each.id > (current ?? 0))) {
@@ -334,6 +387,11 @@ export class OverlayLayers {
     }
     layer.url = win.location.href;
     layer.hasEntry = true;
+    this.here = { id: layer.id, href: layer.url };
+  }
+
+  private readEntry(): Entry {
+    return { id: this.currentEntry(), href: this.document.defaultView?.location.href ?? '' };
   }
 
   /** The layer the current history entry stands for, if any. */
