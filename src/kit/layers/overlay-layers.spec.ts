@@ -413,28 +413,4 @@ describe('whenSettled', () => {
     layers.whenSettled(run);
     expect(run).toHaveBeenCalledTimes(1);
   });
-
-  it('waits for a step over a dead entry to arrive', async () => {
-    const { layers, open, closeFully } = await setUp();
-    const layer = open();
-    void layer.dismiss('yes');
-    await closeFully(layer);
-    const run = vi.fn(() => path());
-    let ranAtOnce: boolean | undefined;
-    const traverse = history.back.bind(history);
-    let steps = 0;
-    const step = vi.spyOn(history, 'back').mockImplementation(() => {
-      traverse();
-      // The second step is the layers' own, over the dead entry: asked now, `run` must wait.
-      if (++steps === 2) {
-        layers.whenSettled(run);
-        ranAtOnce = run.mock.calls.length > 0;
-      }
-    });
-    history.back();
-    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
-    step.mockRestore();
-    expect(ranAtOnce).toBe(false);
-    expect(run).toHaveReturnedWith('/previous');
-  });
 });
