@@ -6,16 +6,20 @@ test.use({ serviceWorkers: 'allow' });
 test('opens offline after one visit, with what was stored', async ({ page, context }) => {
   await openWishlist(page);
   await addWish(page, 'Bike', '100');
-  // The service worker has the app once its caches hold the start page and the pictures.
+  // The service worker has the app once its caches hold every file its manifest lists (the
+  // pictures and the installed app's icons and screenshots too), not only the first few.
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           await navigator.serviceWorker.ready;
+          const listed = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as {
+            hashTable: Record<string, string>;
+          };
           const held = await Promise.all(
-            ['/index.html', '/assets/imgs/oops.png'].map((path) => caches.match(path)),
+            Object.keys(listed.hashTable).map((path) => caches.match(path)),
           );
-          return held.every(Boolean);
+          return held.length > 0 && held.every(Boolean);
         }),
       { timeout: 60_000 },
     )
