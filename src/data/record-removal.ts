@@ -2,6 +2,7 @@ import { ListPlace, placeAt, restoreRecord } from './list-changes';
 import { StoredChange } from './list-store';
 import { locateRecord } from './record-identity';
 import { ListKey } from './records';
+import { asList } from './stored-shapes';
 
 /**
  * What a delete or a move took out, enough to undo it: the record as it was stored, the place
@@ -71,8 +72,4 @@ export function undoChange(removal: Removal): StoredChange {
     next[removal.from] = restoreRecord(removal.record, removal.place)(asList(stored[removal.from]));
     return next;
   };
-}
-
-function asList(value: unknown): readonly unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
 }
