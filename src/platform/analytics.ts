@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseWebConfig } from '../config/build-settings';
+import { pluginCalls } from './plugin-calls';
 
 export type AnalyticsParams = Record<string, string>;
 
@@ -10,13 +12,18 @@ export abstract class AnalyticsService {
 }
 
 /** Sends events through Firebase Analytics; used only when a Firebase configuration is set. */
+type EventCalls = Pick<FirebaseAnalyticsPlugin, 'logEvent'>;
+
+export const loadEventCalls = async (): Promise<EventCalls> =>
+  pluginCalls((await import('@capacitor-firebase/analytics')).FirebaseAnalytics, ['logEvent']);
+
 export class FirebaseAnalyticsService extends AnalyticsService {
-  private plugin: Promise<typeof import('@capacitor-firebase/analytics').FirebaseAnalytics> | null =
-    null;
+  private plugin: Promise<EventCalls> | null = null;
 
   constructor(
     private readonly config: FirebaseWebConfig,
     private readonly native: boolean,
+    private readonly loadPlugin: () => Promise<EventCalls> = loadEventCalls,
   ) {
     super();
   }
@@ -31,15 +38,14 @@ export class FirebaseAnalyticsService extends AnalyticsService {
     }
   }
 
-  private load(): Promise<typeof import('@capacitor-firebase/analytics').FirebaseAnalytics> {
+  private load(): Promise<EventCalls> {
     this.plugin ??= (async () => {
       if (!this.native) {
         // On the web the plugin needs a Firebase app; devices read their native config files.
         const { initializeApp } = await import('firebase/app');
         initializeApp(this.config);
       }
-      const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
-      return FirebaseAnalytics;
+      return this.loadPlugin();
     })();
     return this.plugin;
   }

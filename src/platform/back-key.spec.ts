@@ -1,5 +1,5 @@
 import type { Platform } from '@ionic/angular/platform';
-import { CapacitorBackKey } from './back-key';
+import { CapacitorBackKey, loadLeaveCalls } from './back-key';
 
 /** Ionic's back-key dispatch: the highest priority runs first and runs the next only if it asks to. */
 function fakeIonic() {
@@ -81,5 +81,15 @@ describe('back key on a device', () => {
     backKey.start();
     backKey.start();
     expect(handlers).toHaveLength(1);
+  });
+});
+
+describe("the App plugin's loader", () => {
+  // The plugin answers every property, `then` too: handed on as the value of a promise it would
+  // be asked for `then`, and that promise would never settle.
+  it('hands on the call it needs, so that leaving the app is ever reached', async () => {
+    const calls = await loadLeaveCalls();
+    expect(Object.keys(calls)).toEqual(['minimizeApp']);
+    expect(calls.minimizeApp).toEqual(expect.any(Function));
   });
 });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { Platform } from '@ionic/angular/platform';
+import { pluginCalls } from './plugin-calls';
 
 /** Android's back key at the app's root. */
 @Injectable()
@@ -19,14 +20,18 @@ export abstract class BackKeyService {
  */
 export const BACK_KEY_PRIORITY = 1;
 
+type LeaveCalls = Pick<AppPlugin, 'minimizeApp'>;
+
+export const loadLeaveCalls = async (): Promise<LeaveCalls> =>
+  pluginCalls((await import('@capacitor/app')).App, ['minimizeApp']);
+
 export class CapacitorBackKey extends BackKeyService {
   private started = false;
 
   constructor(
     private readonly platform: Pick<Platform, 'backButton'>,
     private readonly nav: Pick<NavController, 'pop'>,
-    private readonly loadApp: () => Promise<Pick<AppPlugin, 'minimizeApp'>> = async () =>
-      (await import('@capacitor/app')).App,
+    private readonly loadApp: () => Promise<LeaveCalls> = loadLeaveCalls,
   ) {
     super();
   }
