@@ -1,5 +1,6 @@
 import {
   BACKUP_SETTING_KEYS,
+  BackupCheck,
   MAX_BACKUP_LENGTH,
   backupDateText,
   buildBackup,
@@ -52,6 +53,15 @@ function storedData(lists: Partial<StoredData['lists']>, settings = {}): StoredD
 
 function listsOf(json: string): Record<string, unknown> {
   return (JSON.parse(json) as { lists: Record<string, unknown> }).lists;
+}
+
+/** The restored contents of a backup the check must accept; a refusal fails with its message. */
+function accepted(text: string, now?: Date): Extract<BackupCheck, { ok: true }> {
+  const result = checkBackup(text, now);
+  if (!result.ok) {
+    throw new Error(`refused: ${result.message}`);
+  }
+  return result;
 }
 
 /** Exact comparison of stored lists: kinds, -0 and NaN, and the order of each record's fields. */
@@ -167,10 +177,7 @@ describe('checking a backup', () => {
       '"detailOfBuy":null,' +
       '"detailOfSource":[{"sourceName":"gift","netEarning":{"$number":"-0"},"income":"0","tax":"16"}]' +
       '},"settings":{"currency":"EUR","planOrder":"[]","somethingElse":"x"}}';
-    const result = checkBackup(text);
-    if (!result.ok) {
-      throw new Error(result.message);
-    }
+    const result = accepted(text);
     expectSameLists(result.lists, {
       detailOfWish: [
         { wishName: 'bike', price: '12.50', days: NaN },
@@ -212,99 +219,71 @@ describe("holding a backup to the forms' rules", () => {
       settings,
     });
 
+  it.each<[string, object, string]>([
+    ['no price', { price: undefined }, 'no price'],
+    ['a negative price', { price: '-5' }, 'a negative price'],
+    ['a price of -0', { price: -0 }, 'a negative price'],
+    ['a price that is a word', { price: 'abc' }, 'a price that is no number'],
+    ['a price in exponent form', { price: '1e308' }, 'a price that is no number'],
+    ['a price too large', { price: '1000000000000' }, 'a price that is too large'],
+  ])('refuses a wish with %s', (_name, over, fault) => {
+    expect(checkBackup(withLists({ detailOfWish: [wish(over)] }))).toEqual({
+      ok: false,
+      message: `Wish "Bike" in this backup has ${fault}.`,
+    });
+  });
+
+  it.each([
+    ['an endless price', Infinity],
+    ['a NaN price', NaN],
+  ])('refuses an asset with %s', (_name, price) => {
+    const asset = wish({ wishName: 'Car', price });
+    expect(checkBackup(withLists({ detailOfBuy: [asset] }))).toEqual({
+      ok: false,
+      message: 'Asset "Car" in this backup has a price that is no number.',
+    });
+  });
+
+  it.each<[string, object, string]>([
+    ['a negative income', { income: '-5000' }, 'a negative income'],
+    ['an income that is no number', { income: '12abc' }, 'an income that is no number'],
+    ['a tax above 100', { tax: '150' }, 'a tax outside 0 to 100'],
+    ['a tax below 0', { tax: -1 }, 'a tax outside 0 to 100'],
+    ['a net earning that is NaN', { netEarning: NaN }, 'a net earning that is no number'],
+  ])('refuses a source with %s', (_name, over, fault) => {
+    expect(checkBackup(withLists({ detailOfSource: [source(over)] }))).toEqual({
+      ok: false,
+      message: `Income source "Job" in this backup has ${fault}.`,
+    });
+  });
+
+  const blanks = '\u00a0\u200b\u3000';
   it.each<[string, Record<string, unknown>, string]>([
-    [
-      'a wish with no name',
-      { detailOfWish: [wish({}), wish({ wishName: undefined })] },
-      'Wish 2 in this backup has no name.',
-    ],
+    ['a wish with no name', { detailOfWish: [wish({}), wish({ wishName: undefined })] }, 'Wish 2'],
     [
       'a wish named by blanks that show nothing',
-      { detailOfWish: [wish({ wishName: '\u00a0\u200b\u3000' })] },
-      'Wish 1 in this backup has no name.',
+      { detailOfWish: [wish({ wishName: blanks })] },
+      'Wish 1',
     ],
-    [
-      'a wish with an empty name',
-      { detailOfWish: [wish({ wishName: '' })] },
-      'Wish 1 in this backup has no name.',
-    ],
-    [
-      'a wish with no price',
-      { detailOfWish: [wish({ price: undefined })] },
-      'Wish "Bike" in this backup has no price.',
-    ],
-    [
-      'a negative price',
-      { detailOfWish: [wish({ price: '-5' })] },
-      'Wish "Bike" in this backup has a negative price.',
-    ],
-    [
-      'a price of -0',
-      { detailOfWish: [wish({ price: -0 })] },
-      'Wish "Bike" in this backup has a negative price.',
-    ],
-    [
-      'a price that is a word',
-      { detailOfWish: [wish({ price: 'abc' })] },
-      'Wish "Bike" in this backup has a price that is no number.',
-    ],
-    [
-      'a price in exponent form',
-      { detailOfWish: [wish({ price: '1e308' })] },
-      'Wish "Bike" in this backup has a price that is no number.',
-    ],
-    [
-      'an endless price',
-      { detailOfBuy: [wish({ wishName: 'Car', price: Infinity })] },
-      'Asset "Car" in this backup has a price that is no number.',
-    ],
-    [
-      'a NaN price',
-      { detailOfBuy: [wish({ wishName: 'Car', price: NaN })] },
-      'Asset "Car" in this backup has a price that is no number.',
-    ],
-    [
-      'a price too large',
-      { detailOfWish: [wish({ price: '1000000000000' })] },
-      'Wish "Bike" in this backup has a price that is too large.',
-    ],
+    ['a wish with an empty name', { detailOfWish: [wish({ wishName: '' })] }, 'Wish 1'],
     [
       'a source with no name',
       { detailOfSource: [source({ sourceName: '\u2060' })] },
-      'Income source 1 in this backup has no name.',
+      'Income source 1',
     ],
-    [
-      'a negative income',
-      { detailOfSource: [source({ income: '-5000' })] },
-      'Income source "Job" in this backup has a negative income.',
-    ],
-    [
-      'an income that is no number',
-      { detailOfSource: [source({ income: '12abc' })] },
-      'Income source "Job" in this backup has an income that is no number.',
-    ],
-    [
-      'a tax above 100',
-      { detailOfSource: [source({ tax: '150' })] },
-      'Income source "Job" in this backup has a tax outside 0 to 100.',
-    ],
-    [
-      'a tax below 0',
-      { detailOfSource: [source({ tax: -1 })] },
-      'Income source "Job" in this backup has a tax outside 0 to 100.',
-    ],
-    [
-      'a net earning that is NaN',
-      { detailOfSource: [source({ netEarning: NaN })] },
-      'Income source "Job" in this backup has a net earning that is no number.',
-    ],
-    [
-      'a long name, shortened',
-      { detailOfWish: [wish({ wishName: 'x'.repeat(5000), price: '-1' })] },
-      `Wish "${'x'.repeat(40)}…" in this backup has a negative price.`,
-    ],
-  ])('refuses %s', (_name, lists, message) => {
-    expect(checkBackup(withLists(lists))).toEqual({ ok: false, message });
+  ])('refuses %s, naming it by its place', (_name, lists, place) => {
+    expect(checkBackup(withLists(lists))).toEqual({
+      ok: false,
+      message: `${place} in this backup has no name.`,
+    });
+  });
+
+  it('shortens a long name in its message', () => {
+    const long = wish({ wishName: 'x'.repeat(5000), price: '-1' });
+    expect(checkBackup(withLists({ detailOfWish: [long] }))).toEqual({
+      ok: false,
+      message: `Wish "${'x'.repeat(40)}…" in this backup has a negative price.`,
+    });
   });
 
   it('names the first refused record, wishes before assets before sources', () => {
@@ -363,10 +342,7 @@ describe("holding a backup to the forms' rules", () => {
     const marked = listsOf(built.json)['detailOfWish'] as Record<string, unknown>[];
     expect(marked.map((record) => record['asStored'])).toEqual([undefined, true, true]);
 
-    const result = checkBackup(built.json);
-    if (!result.ok) {
-      throw new Error(result.message);
-    }
+    const result = accepted(built.json);
     expectSameLists(result.lists, {
       detailOfWish: wishes,
       detailOfBuy: assets,
@@ -400,10 +376,7 @@ describe('building a backup', () => {
       storedData({ detailOfWish: wishes, detailOfBuy: assets }, settings),
       NOW,
     );
-    const result = checkBackup(built.json);
-    if (!result.ok) {
-      throw new Error(result.message);
-    }
+    const result = accepted(built.json);
     expectSameLists(result.lists, {
       detailOfWish: wishes,
       detailOfBuy: assets,
@@ -449,42 +422,29 @@ describe('building a backup', () => {
   });
 
   const good = { wishName: 'ok', price: '1' };
-  it.each([
-    [
-      'nothing stored',
-      {},
-      0,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
-    ],
+  const noLists = {
+    detailOfWish: null,
+    detailOfBuy: null,
+    detailOfSource: null,
+    savingsRecord: null,
+  };
+  // The last column is what the file holds besides lists written as null.
+  it.each<[string, Partial<StoredData['lists']>, number, object]>([
+    ['nothing stored', {}, 0, {}],
     [
       'empty lists',
       { detailOfWish: [], detailOfBuy: [] },
       0,
-      { detailOfWish: [], detailOfBuy: [], detailOfSource: null, savingsRecord: null },
+      { detailOfWish: [], detailOfBuy: [] },
     ],
-    [
-      'a text instead of a list',
-      { detailOfWish: 'oops' },
-      1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
-    ],
-    [
-      'an object instead of a list',
-      { detailOfBuy: { 0: good } },
-      1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
-    ],
-    [
-      'null instead of a list',
-      { detailOfSource: null },
-      1,
-      { detailOfWish: null, detailOfBuy: null, detailOfSource: null, savingsRecord: null },
-    ],
+    ['a text instead of a list', { detailOfWish: 'oops' }, 1, {}],
+    ['an object instead of a list', { detailOfBuy: { 0: good } }, 1, {}],
+    ['null instead of a list', { detailOfSource: null }, 1, {}],
     [
       'entries that are not records',
       { detailOfWish: [null, good, 5, 'x', [good], new Date(0), undefined] },
       6,
-      { detailOfWish: [good], detailOfBuy: null, detailOfSource: null, savingsRecord: null },
+      { detailOfWish: [good] },
     ],
     [
       'records with unreadable fields',
@@ -493,17 +453,12 @@ describe('building a backup', () => {
         detailOfSource: [{ income: { value: '1' } }, { income: ['1'] }, { income: '1' }],
       },
       4,
-      {
-        detailOfWish: [good],
-        detailOfBuy: null,
-        detailOfSource: [{ income: '1', asStored: true }],
-        savingsRecord: null,
-      },
+      { detailOfWish: [good], detailOfSource: [{ income: '1', asStored: true }] },
     ],
   ])('counts and leaves out the damaged parts with %s', (_name, lists, leftOut, exported) => {
     const built = buildBackup(storedData(lists), NOW);
     expect(built.leftOut).toBe(leftOut);
-    expect(listsOf(built.json)).toStrictEqual(exported);
+    expect(listsOf(built.json)).toStrictEqual({ ...noLists, ...exported });
   });
 
   it('counts a hole in a stored list as a left-out record', () => {
@@ -574,10 +529,7 @@ describe('the savings record in a backup', () => {
       storedData({ savingsRecord: savings }, { savedSoFar: '37.5', savingTargets: targets }),
       NOW,
     );
-    const result = checkBackup(built.json, READ_ON);
-    if (!result.ok) {
-      throw new Error(result.message);
-    }
+    const result = accepted(built.json, READ_ON);
     expectSameLists(result.lists.savingsRecord, savings);
     expect(result.settings).toStrictEqual({ savedSoFar: '37.5', savingTargets: targets });
   });
@@ -595,10 +547,7 @@ describe('the savings record in a backup', () => {
     const text = backupWith((document) => {
       document['settings'] = savedSoFar === undefined ? {} : { savedSoFar };
     });
-    const result = checkBackup(text, READ_ON);
-    if (!result.ok) {
-      throw new Error(result.message);
-    }
+    const result = accepted(text, READ_ON);
     const savings = result.lists.savingsRecord as Record<string, unknown>[] | null;
     expect(savings?.map(({ kind, amount, date }) => ({ kind, amount, date })) ?? null).toEqual(
       expected,
