@@ -1,7 +1,7 @@
 import { ListChange } from './list-changes';
 import { isoDay } from './local-date';
 import { readWholeTextNumber } from './locale-number';
-import { SavingsEntry, isSavingsEntry, signedAmount } from './savings-entry';
+import { SavingsEntry, SavingsKind, isSavingsEntry, signedAmount } from './savings-entry';
 
 /** Sums of cents in floating point leave crumbs (0.1 + 0.2); they are dropped at this place. */
 const CRUMB = 1e8;
@@ -40,6 +40,11 @@ export function drawEntryId(random: () => number = Math.random): number {
   return Math.floor(random() * 2 ** 48);
 }
 
+/** An entry the app writes of its own accord, dated the local day. */
+function entryOn(today: Date, id: number, kind: SavingsKind, amount: number): SavingsEntry {
+  return { id, kind, amount: String(amount), date: isoDay(today) };
+}
+
 /**
  * Brings the total to `target` with one "Adjusted" entry for the difference, worked out on the
  * record as stored at the moment of the change. Nothing is stored when there is no difference.
@@ -50,13 +55,7 @@ export function adjustTo(target: number, today: Date, id: number): ListChange {
     if (difference === 0 || !Number.isFinite(difference)) {
       return null;
     }
-    const entry: SavingsEntry = {
-      id,
-      kind: 'adjusted',
-      amount: String(difference),
-      date: isoDay(today),
-    };
-    return [...(stored ?? []), entry];
+    return [...(stored ?? []), entryOn(today, id, 'adjusted', difference)];
   };
 }
 
@@ -69,13 +68,7 @@ export function openingEntry(savedSoFar: string | undefined, today: Date, id: nu
   if (savedSoFar === undefined || !Number.isFinite(figure) || figure <= 0) {
     return null;
   }
-  const entry: SavingsEntry = {
-    id,
-    kind: 'opening',
-    amount: String(figure),
-    date: isoDay(today),
-  };
-  return entry;
+  return entryOn(today, id, 'opening', figure);
 }
 
 /** Starts the record with the opening balance, only while no record has ever been stored. */
