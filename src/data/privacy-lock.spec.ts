@@ -15,6 +15,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A device with neither biometrics nor a passcode set up. */
+function withoutUnlock(): FakeBiometric {
+  const biometric = new FakeBiometric();
+  biometric.availability = { isAvailable: false, deviceIsSecure: false };
+  return biometric;
+}
+
 function lockOnDevice(biometric = new FakeBiometric()) {
   const privacy = new FakePrivacyScreenPlugin();
   const visibility = new FakeAppVisibility();
@@ -38,9 +45,7 @@ describe('the privacy lock', () => {
   });
 
   it('is not offered on a device with neither biometrics nor a passcode', async () => {
-    const biometric = new FakeBiometric();
-    biometric.availability = { isAvailable: false, deviceIsSecure: false };
-    const { lock } = lockOnDevice(biometric);
+    const { lock } = lockOnDevice(withoutUnlock());
     await lock.start();
     expect(lock.available()).toBe(false);
   });
@@ -112,9 +117,7 @@ describe('the privacy lock', () => {
 
   it('opens for good when the device lost every unlock, so the user is never shut out', async () => {
     localStorage.setItem('privacyLock', 'on');
-    const biometric = new FakeBiometric();
-    biometric.availability = { isAvailable: false, deviceIsSecure: false };
-    const { lock } = lockOnDevice(biometric);
+    const { lock } = lockOnDevice(withoutUnlock());
     await lock.start();
     expect(lock.locked()).toBe(false);
   });
