@@ -44,18 +44,6 @@ describe('new source record', () => {
     expect(addedSource({ ...saved, ...values }, 42)).toMatchObject(expected);
   });
 
-  it('writes its fields in the order name, income, net earning, tax, option, currency, id', () => {
-    expect(Object.keys(addedSource(saved, 42))).toEqual([
-      'sourceName',
-      'income',
-      'netEarning',
-      'tax',
-      'tax_type',
-      'currency',
-      'uniqueId',
-    ]);
-  });
-
   it('leaves absent fields out', () => {
     expect(addedSource({ ...saved, ...untaxed, currency: undefined }, 42)).toStrictEqual({
       sourceName: 'Salary',
@@ -84,18 +72,6 @@ describe('changed source record', () => {
     expect(updatedSource({ ...saved, ...values }, 42)).toMatchObject(expected);
   });
 
-  it('writes its fields in the order name, income, currency, id, tax, option, net earning', () => {
-    expect(Object.keys(updatedSource(saved, 42))).toEqual([
-      'sourceName',
-      'income',
-      'currency',
-      'uniqueId',
-      'tax',
-      'tax_type',
-      'netEarning',
-    ]);
-  });
-
   it('leaves tax, option and a missing id out when none applies', () => {
     expect(updatedSource({ ...saved, ...untaxed, taxOption: 'custom' }, undefined)).toStrictEqual({
       sourceName: 'Salary',
@@ -103,5 +79,15 @@ describe('changed source record', () => {
       currency: '$',
       netEarning: '500',
     });
+  });
+});
+
+// Each builder writes its fields in the order its stored records have always had.
+describe('source record field order', () => {
+  it.each([
+    ['new', addedSource, 'sourceName income netEarning tax tax_type currency uniqueId'],
+    ['changed', updatedSource, 'sourceName income currency uniqueId tax tax_type netEarning'],
+  ])('a %s record has its fields in the order %s', (_name, build, order) => {
+    expect(Object.keys(build(saved, 42))).toEqual(order.split(' '));
   });
 });
