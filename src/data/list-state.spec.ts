@@ -28,6 +28,12 @@ function setUp(providers: Provider[] = []): void {
   wishes = new ListState<WishRecord>(KEY, TestBed.inject(ListStore), trouble);
 }
 
+/** The list as it stands once read from a store holding `stored`. */
+async function readFromStore(stored: unknown): Promise<void> {
+  await database.seed(KEY, stored);
+  await wishes.refresh();
+}
+
 const drawn = () => wishes.entries().map(({ record, position }) => [record.wishName, position]);
 
 afterEach(() => vi.restoreAllMocks());
@@ -84,11 +90,9 @@ describe('ListState with odd stored values', () => {
   });
 
   it('keeps a second bad value aside beside the first, telling the user once', async () => {
-    await database.seed(KEY, 'abc');
-    await wishes.refresh();
+    await readFromStore('abc');
     await wishes.update(appendRecord(NEW));
-    await database.seed(KEY, 42);
-    await wishes.refresh();
+    await readFromStore(42);
     await wishes.update(appendRecord(A));
 
     expect(await database.stored()).toEqual({ [KEY]: [A], [ASIDE]: 'abc', [`${ASIDE}.2`]: 42 });
@@ -96,8 +100,7 @@ describe('ListState with odd stored values', () => {
   });
 
   it('reads an object price as no number, and finds the record to edit and delete it', async () => {
-    await database.seed(KEY, [{ wishName: 'P', price: { amount: 5 } }, A]);
-    await wishes.refresh();
+    await readFromStore([{ wishName: 'P', price: { amount: 5 } }, A]);
     expect(timesOf(wishes.records(), 10).map((time) => time.hours)).toEqual([
       'Infinite Time',
       '3 days',
@@ -121,8 +124,7 @@ describe('ListState reads', () => {
   beforeEach(() => setUp());
 
   it('keeps the list and every record shown when a read changed nothing', async () => {
-    await database.seed(KEY, [A, { ...A }, { wishName: 'P', price: { amount: 5 } }]);
-    await wishes.refresh();
+    await readFromStore([A, { ...A }, { wishName: 'P', price: { amount: 5 } }]);
     const list = wishes.raw();
     const entries = wishes.entries();
 
@@ -132,8 +134,7 @@ describe('ListState reads', () => {
   });
 
   it('gives a new object only to the record that changed', async () => {
-    await database.seed(KEY, [A, { wishName: 'B' }, { wishName: 'C' }]);
-    await wishes.refresh();
+    await readFromStore([A, { wishName: 'B' }, { wishName: 'C' }]);
     const before = wishes.records();
     const keys = before.map(trackKeyOf);
 
@@ -145,8 +146,7 @@ describe('ListState reads', () => {
     expect(after.map(trackKeyOf)).toEqual([keys[0], trackKeyOf(after[1]), keys[2]]);
 
     // A read that finds one record more keeps the others as they are.
-    await database.seed(KEY, [...structuredClone(after), { wishName: 'D' }]);
-    await wishes.refresh();
+    await readFromStore([...structuredClone(after), { wishName: 'D' }]);
     wishes
       .records()
       .slice(0, 3)
@@ -177,8 +177,7 @@ describe('ListState reads', () => {
   });
 
   it('keeps what is shown when a read fails, tells the user, and settles', async () => {
-    await database.seed(KEY, [A]);
-    await wishes.refresh();
+    await readFromStore([A]);
     const shown = wishes.raw();
     vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
       throw new DOMException('The database connection is closing.', 'InvalidStateError');
@@ -205,8 +204,7 @@ describe('ListState changes', () => {
   });
 
   it('never erases a record that landed after the entry was taken', async () => {
-    await database.seed(KEY, [A]);
-    await wishes.refresh();
+    await readFromStore([A]);
     const [opened] = wishes.entries();
     await wishes.update(appendRecord(NEW));
 
@@ -241,8 +239,7 @@ describe('ListState changes', () => {
       'write-failed',
     ],
   ])('reports and stores nothing when %s', async (_case, fail, problem) => {
-    await database.seed(KEY, [A]);
-    await wishes.refresh();
+    await readFromStore([A]);
     const shown = wishes.raw();
     fail();
 
