@@ -413,4 +413,54 @@ describe('whenSettled', () => {
     layers.whenSettled(run);
     expect(run).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['before the router has answered the Back that led to it', false],
+    ['after the router has answered the Back that led to it', true],
+  ])('waits for a step over a dead entry that arrives %s', async (_, routerFirst) => {
+    const { router, layers, open, closeFully } = await setUp();
+    const layer = open();
+    void layer.dismiss('yes');
+    await closeFully(layer);
+    // The router answers each popstate from a timer: held here, the test decides the order.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const popstate = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    const run = vi.fn(() => router.url);
+    let ranAtOnce: boolean | undefined;
+    let ownStep: (() => void) | undefined;
+    const traverse = history.back.bind(history);
+    const step = vi.spyOn(history, 'back').mockImplementation(() => {
+      if (step.mock.calls.length === 1) {
+        traverse();
+        return;
+      }
+      // The layers' own step, over the dead entry: asked now, `run` must wait for it.
+      ownStep = traverse;
+      layers.whenSettled(run);
+      ranAtOnce = run.mock.calls.length > 0;
+    });
+    onTestFinished(() => {
+      step.mockRestore();
+    });
+    history.back();
+    await popstate();
+    if (routerFirst) {
+      await settle();
+      // The router has answered the user's Back; that answer alone must not let `run` go.
+      expect(vi.getTimerCount()).toBe(0);
+      expect(run).not.toHaveBeenCalled();
+    }
+    expect(ownStep).toBeDefined();
+    ownStep?.();
+    await popstate();
+    await settle();
+    expect(ranAtOnce).toBe(false);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run).toHaveReturnedWith('/previous');
+    expect(path()).toBe('/previous');
+  });
 });

@@ -11,8 +11,6 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picke
 const KINDS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker'];
 /** Names, in a history entry, the layer that entry stands for. */
 const LAYER_STATE = 'yearnlyLayer';
-/** Longer than the router takes to answer a popstate, which it does from a timer of its own. */
-const ROUTER_ANSWER_MS = 250;
 
 /** A history entry: the layer it was written for (if any) and its address. */
 interface Entry {
@@ -70,6 +68,8 @@ export class OverlayLayers {
   private here: Entry = { id: undefined, href: '' };
   /** Steps back over dead entries whose popstate has not arrived yet. */
   private ownSteps = 0;
+  /** The last of those steps has arrived, but the router has not yet begun to answer it. */
+  private routerAnswerDue = false;
   /** Layers Back asked to close that have not answered yet (a form may ask the user first). */
   private readonly asked = new Set<OpenLayer>();
   /** Layers that stayed open after Back, waiting for the layers' own steps to arrive. */
@@ -175,12 +175,13 @@ export class OverlayLayers {
   }
 
   /**
-   * Runs `run` once the steps back the layers took themselves have arrived (at once when none
-   * is on its way), so that a navigation it starts is not undone by one of them. Those steps are
-   * only ever taken in answer to the user's Back, so this mostly runs at once.
+   * Runs `run` once the steps back the layers took themselves have arrived and the router has
+   * answered them (at once when none is on its way), so that a navigation it starts is not
+   * undone by one of them. Those steps are only ever taken in answer to the user's Back, so
+   * this mostly runs at once.
    */
   whenSettled(run: () => void): void {
-    if (this.ownSteps === 0 && this.settledWaiters.length === 0) {
+    if (!this.stepsOnTheirWay() && this.settledWaiters.length === 0) {
       run();
     } else {
       this.settledWaiters.push(run);
@@ -189,11 +190,20 @@ export class OverlayLayers {
 
   /** Runs what waited for the layers' own steps, once they and the router's answer are done. */
   private flushSettled(): void {
-    if (this.ownSteps > 0 || this.router.currentNavigation()) {
+    if (this.stepsOnTheirWay() || this.router.currentNavigation()) {
       return;
     }
     this.reentering.splice(0).forEach((layer) => this.addEntry(layer));
     this.settledWaiters.splice(0).forEach((run) => run());
+  }
+
+  /**
+   * The layers' own steps are on their way until the router has begun to answer the last one:
+   * a navigation that ends before that answers an earlier popstate (the user's Back, which the
+   * router can answer after the step that Back led to has arrived).
+   */
+  private stepsOnTheirWay(): boolean {
+    return this.ownSteps > 0 || this.routerAnswerDue;
   }
 
   private drop(layer: OpenLayer): void {
@@ -277,10 +287,16 @@ export class OverlayLayers {
       return;
     }
     if (ownStep && this.ownSteps === 0) {
-      // The router answers the same popstate after this (from a timer of its own); what waited
-      // goes once it has (see start), or a navigation started now would be cancelled by the
-      // router's own. The timer is for a popstate the router lets pass without a word.
-      setTimeout(() => this.flushSettled(), ROUTER_ANSWER_MS);
+      // The router answers the same popstate from a timer it set in its own listener, which
+      // runs before this one (the router listens from its creation, before start): a timer set
+      // now runs after it. What waited goes once the router's answer is done (see start), or a
+      // navigation started now would be cancelled by the router's own; at once if it let the
+      // popstate pass without a word.
+      this.routerAnswerDue = true;
+      setTimeout(() => {
+        this.routerAnswerDue = false;
+        this.flushSettled();
+      });
     }
   }
 
@@ -339,7 +355,7 @@ export class OverlayLayers {
     if (layer.element && this.closing.has(layer.element)) {
       return;
     }
-    if (this.ownSteps > 0) {
+    if (this.stepsOnTheirWay()) {
       this.reentering.push(layer);
     } else {
       this.addEntry(layer);
