@@ -103,22 +103,9 @@ const TITLES: Record<SavingsKind, string> = {
     </app-form-frame>
   `,
   styles: `
-    .message {
-      margin: 6px 4px 0;
-      font-size: 0.85rem;
-      color: var(--entry-danger, var(--ion-color-danger-shade));
-    }
+    @use 'plan-fields';
     .message app-amount {
       color: inherit;
-    }
-    ion-input {
-      --border-radius: 12px;
-      --highlight-color-focused: var(--ion-color-primary);
-    }
-    @media (prefers-color-scheme: dark) {
-      :host {
-        --entry-danger: #ff8a8a;
-      }
     }
   `,
   host: { class: 'ion-page' },

@@ -45,6 +45,7 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
     <p class="outcome" role="status">{{ outcome() }}</p>
   `,
   styles: `
+    @use 'text-button';
     :host {
       display: flex;
       align-items: center;
@@ -52,17 +53,7 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
       gap: 8px;
     }
     .small {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      min-height: 44px;
-      padding: 0 4px;
-      border: none;
-      background: none;
-      color: var(--app-accent, var(--ion-color-primary));
-      font: inherit;
-      font-size: 0.9rem;
-      cursor: pointer;
+      @include text-button.text-button;
     }
     .small:focus-visible {
       outline: 2px solid var(--app-accent, var(--ion-color-primary));

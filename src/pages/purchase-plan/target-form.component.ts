@@ -51,24 +51,13 @@ export const TARGET_IN_PAST = 'The target date cannot be in the past';
     </app-form-frame>
   `,
   styles: `
+    @use 'plan-fields';
     .wish {
       margin: 0 4px;
       font-weight: 600;
       overflow-wrap: break-word;
     }
-    .message {
-      margin: 6px 4px 0;
-      font-size: 0.85rem;
-      color: var(--target-danger, var(--ion-color-danger-shade));
-    }
-    ion-input {
-      --border-radius: 12px;
-      --highlight-color-focused: var(--ion-color-primary);
-    }
     @media (prefers-color-scheme: dark) {
-      :host {
-        --target-danger: #ff8a8a;
-      }
       ion-button[fill='outline'] {
         --color: #b9a8ff;
         --border-color: #b9a8ff;
