@@ -1,4 +1,4 @@
-import { answerWith, messageHtml } from './confirm-dialog';
+import { answerWith, confirmMove, messageHtml } from './confirm-dialog';
 
 describe('dialog message', () => {
   it('bolds only the marked piece and shows user text literally', () => {
@@ -23,6 +23,19 @@ describe('dialog message', () => {
     box.innerHTML = messageHtml([{ text: name }]);
     expect(box.textContent).toBe(name);
     expect(box.children).toHaveLength(0);
+  });
+});
+
+describe('the move question', () => {
+  it.each([
+    ['Assets', 'Do you want to move &quot;Bike`s&quot; to <b>Assets</b> ?'],
+    ['Wishlist', 'Do you want to move &quot;Bike`s&quot; back to <b>Wishlist</b> ?'],
+  ] as const)('asks before a move to %s', (to, html) => {
+    const onYes = vi.fn();
+    const question = confirmMove('Bike', to, { onYes });
+    expect(question.title).toBe('Moving Record');
+    expect(messageHtml(question.message)).toBe(html);
+    expect(question.onYes).toBe(onYes);
   });
 });
 

@@ -31,6 +31,35 @@ export function confirmDelete(
   };
 }
 
+/** The list a record moves to, with the words that lead to it in the question. */
+const MOVE_WAYS = {
+  Assets: ' to ',
+  Wishlist: ' back to ',
+} as const;
+
+/**
+ * The one question before a record moves to the other list: "Moving Record", then
+ * Do you want to move "Bike`s" to **Assets** ? (or back to **Wishlist**) — the name is text.
+ */
+export function confirmMove(
+  name: string,
+  to: keyof typeof MOVE_WAYS,
+  answers: Pick<ConfirmOptions, 'onYes' | 'onNo' | 'onNotYes'>,
+): ConfirmOptions {
+  return {
+    title: 'Moving Record',
+    message: [
+      { text: 'Do you want to move "' },
+      { text: name },
+      { text: '`s"' },
+      { text: MOVE_WAYS[to] },
+      { text: to, bold: true },
+      { text: ' ?' },
+    ],
+    ...answers,
+  };
+}
+
 /** Runs what the way the dialog closed chose: "yes", "no", or any other role (the backdrop...). */
 export function answerWith(options: ConfirmOptions, role: string | undefined): void {
   if (role === 'yes') {

@@ -6,7 +6,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete } from '../../kit/layers/confirm-dialog';
+import { confirmDelete, confirmMove } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { acquiredText } from '../../data/acquired-date';
 import { assetTotals } from '../../data/asset-totals';
@@ -14,7 +14,6 @@ import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
-import { backMessage } from './asset-dialog-messages';
 
 type AssetEntry = ListEntry<WishRecord>;
 
@@ -94,13 +93,13 @@ export class AssetsPage implements OnInit, ViewWillEnter {
   }
 
   protected backToWishlist(card: AssetCard): void {
-    void this.screen.confirm({
-      title: 'Moving Record',
-      message: backMessage(card.name),
-      onYes: () =>
-        void this.data.moveToWishlist(card.entry, (removal) =>
-          this.undo.offer(movedText(card.name, 'Asset', 'Wishlist'), removal),
-        ),
-    });
+    void this.screen.confirm(
+      confirmMove(card.name, 'Wishlist', {
+        onYes: () =>
+          void this.data.moveToWishlist(card.entry, (removal) =>
+            this.undo.offer(movedText(card.name, 'Asset', 'Wishlist'), removal),
+          ),
+      }),
+    );
   }
 }

@@ -23,7 +23,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete } from '../../kit/layers/confirm-dialog';
+import { confirmDelete, confirmMove } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
@@ -37,7 +37,6 @@ import { PaydayCardComponent } from './payday-card.component';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
 import { FirstStepsGuideComponent } from './first-steps-guide.component';
 import { WishCard, wishCards } from './wish-cards';
-import { MOVE_TITLE, moveMessage } from './wish-dialog-messages';
 
 /** The wishes newest first, each with its price and the time it takes at the salary in force. */
 @Component({
@@ -223,21 +222,19 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   /** Asks to move the wish to the assets; false when no dialog could be shown. */
   private addToBuyList(entry: ListEntry<WishRecord>): Promise<boolean> {
-    return this.screen.confirm({
-      title: MOVE_TITLE,
-      message: moveMessage(fieldToText(entry.record.wishName)),
-      onNo: () => this.load(),
-      onNotYes: () => this.ticked.set(null),
-      onYes: () =>
-        this.takeOffWishlist(() =>
-          this.data.moveToAssets(entry, this.totals.salary(), (removal) =>
-            this.undo.offer(
-              movedText(fieldToText(entry.record.wishName), 'Wish', 'Assets'),
-              removal,
+    const name = fieldToText(entry.record.wishName);
+    return this.screen.confirm(
+      confirmMove(name, 'Assets', {
+        onNo: () => this.load(),
+        onNotYes: () => this.ticked.set(null),
+        onYes: () =>
+          this.takeOffWishlist(() =>
+            this.data.moveToAssets(entry, this.totals.salary(), (removal) =>
+              this.undo.offer(movedText(name, 'Wish', 'Assets'), removal),
             ),
           ),
-        ),
-    });
+      }),
+    );
   }
 
   /** Carries out "Yes" for a delete or a move: one change of the stored lists, then the load routine a moment later. */
