@@ -90,6 +90,17 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await keyboard.press('ControlOrMeta+a');
   await keyboard.press('Backspace');
   await keyboard.type(text);
+  await fieldsInPlace(field.page());
+}
+
+/**
+ * Resolves once no field waits for Ionic's scroll assist. On an Android phone it scrolls the form
+ * when the keyboard opens so that a low field stays above it; this browser opens no keyboard, so
+ * it scrolls a second later, and a tap meanwhile (the Default radio under the tax field) can land
+ * on whatever the scroll brings under it. While it waits, the field shows a stand-in input.
+ */
+export async function fieldsInPlace(page: Page): Promise<void> {
+  await expect(page.locator('input.cloned-input')).toHaveCount(0);
 }
 
 export function netEarningShown(form: Locator): Locator {
