@@ -18,11 +18,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { textOf } from '../../kit/forms/field-text';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
@@ -38,6 +35,7 @@ import { SavedSourceValues, addedSource, updatedSource } from '../../data/source
 import { drawUniqueId } from '../../data/unique-id';
 import { FormFrameComponent } from '../../kit/forms/form-frame.component';
 import { SaveButtonComponent } from '../../kit/forms/save-button.component';
+import { IonInput, IonToggle, IonRadioGroup } from '../../kit/forms/ionic-fields';
 
 /** What an Ionic toggle's or radio group's change event carries. */
 interface FieldEvent {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { textOf } from '../../kit/forms/field-text';
 import { NamePriceEntry } from './name-price-entry';
+import { IonInput } from '../../kit/forms/ionic-fields';
 
 /**
  * The name and price fields of the wish and asset forms, each with its messages. The price is a

@@ -22,7 +22,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowDown, arrowUp, flag, removeCircle } from 'ionicons/icons';
@@ -70,6 +69,7 @@ import { planShareText, wishShareLine } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
+import { IonInput } from '../../kit/forms/ionic-fields';
 
 export const TODAY_TEXT = 'Today';
 export const PRICE_UNKNOWN = 'Price unknown';

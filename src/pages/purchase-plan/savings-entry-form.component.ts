@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { DataProvider } from '../../data/data-provider';
 import { ListChange, appendRecord, replaceRecord } from '../../data/list-changes';
 import { ListEntry } from '../../data/list-state';
@@ -22,6 +21,7 @@ import { textOf } from '../../kit/forms/field-text';
 import { FormFrameComponent } from '../../kit/forms/form-frame.component';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { SaveButtonComponent } from '../../kit/forms/save-button.component';
+import { IonInput } from '../../kit/forms/ionic-fields';
 
 /** Each form is titled as the button or the entry it was opened from. */
 const TITLES: Record<SavingsKind, string> = {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { dayOf, daysBetween, isoDay, startOfDay } from '../../data/local-date';
 import { SavingsBook } from '../../data/savings-book';
 import { textOf } from '../../kit/forms/field-text';
@@ -8,6 +7,7 @@ import { FormFrameComponent } from '../../kit/forms/form-frame.component';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { SaveButtonComponent } from '../../kit/forms/save-button.component';
 import { FormOpener } from '../../kit/layers/form-opener';
+import { IonInput } from '../../kit/forms/ionic-fields';
 
 export const TARGET_MISSING = 'Please provide a date';
 export const TARGET_IN_PAST = 'The target date cannot be in the past';

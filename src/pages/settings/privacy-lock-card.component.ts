@@ -10,8 +10,8 @@ import {
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { LockChange, PrivacyLock } from '../../data/privacy-lock';
+import { IonToggle } from '../../kit/forms/ionic-fields';
 
 export const LOCK_NOT_VERIFIED = 'The lock was not turned on: the device unlock was not confirmed.';
 export const LOCK_ELSEWHERE = 'Yearnly is open in another tab, so nothing was changed here.';

@@ -12,12 +12,11 @@ import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { textOf } from '../../kit/forms/field-text';
 import { readPayday, readReminderTime } from '../../data/payday';
 import { PaydayReminder, REMINDER_ELSEWHERE, REMINDER_REFUSED } from '../../data/payday-reminder';
+import { IonInput, IonToggle } from '../../kit/forms/ionic-fields';
 
 export const DAY_REFUSED = 'Choose a day from 1 to 31.';
 export const TIME_REFUSED = 'Choose a time of day.';

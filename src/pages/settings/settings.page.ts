@@ -19,13 +19,10 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bookmark, documentTextOutline } from 'ionicons/icons';
@@ -48,6 +45,7 @@ import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
 import { sourcesToRetax } from '../../data/default-tax-update';
 import { OverlayLayers } from '../../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../../kit/layers/unsaved-changes';
+import { IonInput, IonToggle, IonSelect } from '../../kit/forms/ionic-fields';
 
 @Component({
   selector: 'app-settings',
