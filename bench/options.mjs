@@ -2,14 +2,20 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SCREENS } from './screens.mjs';
+import { STEP_KEYS } from './step-keys.mjs';
+
+const USAGE =
+  'node bench/run.mjs [--sizes 100,1000,10000] [--steps start,add,...] [--runs 5]\n' +
+  '                   [--no-start-up] [--no-build] [--timeout 30000] [--port 4391] [--dist DIR]\n' +
+  `steps: ${STEP_KEYS.join(', ')}`;
 
 function readOptions() {
   const { values } = parseArgs({
     options: {
       sizes: { type: 'string', default: '100,1000,10000' },
-      screens: { type: 'string', default: 'wishlist,income,assets' },
+      steps: { type: 'string', default: STEP_KEYS.join(',') },
       'no-build': { type: 'boolean', default: false },
+      'no-start-up': { type: 'boolean', default: false },
       timeout: { type: 'string', default: '30000' },
       runs: { type: 'string', default: '5' },
       port: { type: 'string', default: '4391' },
@@ -18,29 +24,33 @@ function readOptions() {
     },
   });
   if (values.help) {
-    console.log(
-      'node bench/run.mjs [--sizes 100,1000,10000] [--screens wishlist,income,assets]\n' +
-        '                   [--no-build] [--timeout 30000] [--runs 5] [--port 4391] [--dist DIR]',
-    );
+    console.log(USAGE);
     process.exit(0);
   }
   const sizes = values.sizes.split(',').map((text) => Number(text.trim()));
-  if (sizes.some((n) => !Number.isInteger(n) || n < 1)) {
-    fail(`--sizes takes whole numbers above 0, e.g. 100,1000; got "${values.sizes}"`);
+  if (sizes.some((n) => !Number.isInteger(n) || n < 2)) {
+    fail(`--sizes takes whole numbers above 1, e.g. 100,1000; got "${values.sizes}"`);
   }
-  const screens = values.screens.split(',').map((text) => text.trim());
-  for (const screen of screens) {
-    if (!(screen in SCREENS)) {
-      fail(`unknown screen "${screen}"; choose from ${Object.keys(SCREENS).join(', ')}`);
-    }
+  const steps = values.steps.split(',').map((text) => text.trim());
+  for (const step of steps) {
+    if (!STEP_KEYS.includes(step)) fail(`unknown step "${step}"; choose from ${STEP_KEYS}`);
   }
   const timeout = Number(values.timeout);
   const runs = Number(values.runs);
   const port = Number(values.port);
-  if (!(timeout > 0) || !Number.isInteger(runs) || runs < 0 || !Number.isInteger(port)) {
+  if (!(timeout > 0) || !Number.isInteger(runs) || runs < 1 || !Number.isInteger(port)) {
     fail('--timeout, --runs and --port take numbers');
   }
-  return { sizes, screens, build: !values['no-build'], timeout, runs, port, dist: values.dist };
+  return {
+    sizes: [...new Set(sizes)].sort((a, b) => a - b),
+    steps,
+    build: !values['no-build'],
+    startUp: !values['no-start-up'],
+    timeout,
+    runs,
+    port,
+    dist: values.dist,
+  };
 }
 
 export function fail(message) {

@@ -2,15 +2,18 @@
 // stand alone: no imports, no closures over this module.
 
 /**
- * Installed in every document before the app's first script: keeps every long task, and
- * offers `window.__benchWatch(condition)`, which times what a person would see. A watch for the
- * document's own load comes as `pendingWatch` (a new context) or through sessionStorage (a
- * reload), so that it runs from the navigation's start.
+ * Installed in every document before the app's first script: keeps every long task and the
+ * database's writes, and offers `window.__benchWatch(condition)`, which times what a person
+ * would see. A watch for the document's own load comes as `pendingWatch` (a new context) or
+ * through sessionStorage (a reload), so that it runs from the navigation's start.
  *
- * A condition is `{ texts: [{ text, count }] }`: done at the first frame where at least `count`
- * visible elements show exactly `text`. Texts are looked up in the document (where Angular
- * draws templates; Ionic's shadow roots hold slots, not our texts), as whole text nodes with
- * spaces normalised. The watch also notes the first tap, key or input after it starts.
+ * A condition is `{ texts: [{ text, count }], gone: [text], before: [first, second], writes }`,
+ * met at the first frame where at least `count` visible elements show exactly each `text`, no
+ * visible element shows a `gone` text, the first visible `first` comes before the first visible
+ * `second` in the document, and (with `writes`) a database write begun after the watch has
+ * finished with none still open. Texts are looked up in the document (where Angular draws
+ * templates; Ionic's shadow roots hold slots, not our texts), as whole text nodes with spaces
+ * normalised. The watch also notes the first tap, key or input after it starts.
  */
 export function benchInit(pendingWatch) {
   const tasks = { tasks: [], lastEnd: 0 };
@@ -25,6 +28,24 @@ export function benchInit(pendingWatch) {
   } catch {
     // A browser without long-task timing reports none; the wall times still hold.
   }
+
+  // Every write transaction, whatever the app keeps where: a step is done once its data is.
+  const writes = { open: 0, finished: 0, lastEnd: 0 };
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    const opened = transaction.apply(this, args);
+    if (opened.mode !== 'readonly') {
+      writes.open++;
+      const settle = () => {
+        writes.open--;
+        writes.finished++;
+        writes.lastEnd = performance.now();
+      };
+      opened.addEventListener('complete', settle);
+      opened.addEventListener('abort', settle);
+    }
+    return opened;
+  };
 
   function xpathLiteral(text) {
     if (!text.includes('"')) return `"${text}"`;
@@ -56,37 +77,59 @@ export function benchInit(pendingWatch) {
     return box.width > 0 && box.height > 0;
   }
 
+  function firstShown(nodes) {
+    return nodes.find(isShown) ?? null;
+  }
+
   function watch(condition) {
-    const state = { startAt: null, shownAt: null };
+    const texts = condition.texts ?? [];
+    const gone = condition.gone ?? [];
+    const before = condition.before ?? [];
+    const lookedUp = [...new Set([...texts.map(({ text }) => text), ...gone, ...before])];
+    const state = { startAt: null, shownAt: null, storedAt: null };
+    const finishedBefore = writes.finished;
     const noteStart = () => {
       if (state.startAt === null) state.startAt = performance.now();
     };
     const starts = ['pointerdown', 'mousedown', 'touchstart', 'keydown', 'input', 'click'];
     for (const type of starts) window.addEventListener(type, noteStart, true);
 
+    const ordered = () => {
+      if (before.length < 2) return true;
+      const [first, second] = before.map((text) => firstShown(found.get(text)));
+      if (!first || !second) return false;
+      return Boolean(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING);
+    };
+    const stored = () =>
+      !condition.writes || (writes.finished > finishedBefore && writes.open === 0);
+
+    // Lists are looked up again only after the document changed; between changes, the nodes
+    // found are checked each frame, as a page transition shows them without changing them.
+    let changed = true;
+    const found = new Map();
     state.done = new Promise((resolve) => {
-      // Lists are looked up again only after the document changed; between changes, the nodes
-      // found are checked each frame, as a page transition shows them without changing them.
-      let changed = true;
-      const found = new Map();
       const observer = new MutationObserver(() => (changed = true));
       observer.observe(document, { subtree: true, childList: true, characterData: true });
+      let shownSince = null;
       const frame = () => {
         if (changed) {
           changed = false;
-          for (const { text } of condition.texts) found.set(text, textNodes(text));
+          for (const text of lookedUp) found.set(text, textNodes(text));
         }
-        const shown = condition.texts.every(
-          ({ text, count = 1 }) => found.get(text).filter(isShown).length >= count,
-        );
-        if (!shown) {
+        const shown =
+          texts.every(({ text, count = 1 }) => found.get(text).filter(isShown).length >= count) &&
+          gone.every((text) => !firstShown(found.get(text))) &&
+          ordered();
+        shownSince = shown ? (shownSince ?? performance.now()) : null;
+        if (shownSince === null || !stored()) {
           requestAnimationFrame(frame);
           return;
         }
-        state.shownAt = performance.now();
+        state.shownAt = shownSince;
+        state.storedAt = condition.writes ? writes.lastEnd : null;
         observer.disconnect();
         for (const type of starts) window.removeEventListener(type, noteStart, true);
-        resolve({ startAt: state.startAt, shownAt: state.shownAt });
+        resolve({ startAt: state.startAt, shownAt: state.shownAt, storedAt: state.storedAt });
       };
       requestAnimationFrame(frame);
     });
@@ -122,11 +165,10 @@ export function isQuiet({ quietMs, sincePageTime }) {
 }
 
 /**
- * Seeds the store (`count` wishes, sources and assets, and the settings, as a long-used app
- * would have them), or counts the records stored under `key` (-1 when no list is there) and
- * says when, in page time.
+ * Seeds the store with `count` wishes, sources and assets, and the settings, as a long-used app
+ * would have them.
  */
-export async function listStore({ action, count, key, database, objectStore }) {
+export async function seedStore({ count, database, objectStore }) {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open(database);
     open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
@@ -147,17 +189,6 @@ export async function listStore({ action, count, key, database, objectStore }) {
     };
   });
   try {
-    if (action === 'count') {
-      return await new Promise((resolve, reject) => {
-        const request = db.transaction(objectStore, 'readonly').objectStore(objectStore).get(key);
-        request.onsuccess = () =>
-          resolve({
-            count: Array.isArray(request.result) ? request.result.length : -1,
-            at: performance.now(),
-          });
-        request.onerror = () => reject(request.error);
-      });
-    }
     localStorage.setItem('currency', '$');
     localStorage.setItem('salary', '420');
     const wishes = [];
@@ -194,9 +225,24 @@ export async function listStore({ action, count, key, database, objectStore }) {
   }
 }
 
-/** Waits two frames, so that a scroll has been painted. */
-export function twoFrames() {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+/**
+ * Scrolls `element` down by its own height `screens` times, one screenful each frame pair (the
+ * second frame paints what the scroll drew), and gives the page times of the first scroll and of
+ * the last paint. Run in the page, so that no round trip to Playwright sits between two scrolls.
+ */
+export async function scrollScreens(element, screens) {
+  const twoFrames = () =>
+    new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await twoFrames();
+  const start = performance.now();
+  let moved = 0;
+  for (let i = 0; i < screens; i++) {
+    const top = element.scrollTop;
+    element.scrollBy(0, element.clientHeight);
+    await twoFrames();
+    if (element.scrollTop > top) moved++;
+  }
+  return { start, end: performance.now(), moved };
 }
 
 /**
@@ -216,12 +262,4 @@ export function scrollingAncestor(element) {
     }
   }
   return null;
-}
-
-export function scrollPosition(element) {
-  return {
-    top: element.scrollTop,
-    max: element.scrollHeight - element.clientHeight,
-    height: element.clientHeight,
-  };
 }

@@ -2,7 +2,7 @@
 // that shows its result.
 import { performance } from 'node:perf_hooks';
 import { devices } from '@playwright/test';
-import { benchInit, isQuiet, listStore, readLongTasks } from './page-scripts.mjs';
+import { benchInit, isQuiet, readLongTasks, seedStore } from './page-scripts.mjs';
 import { BLANK_PATH } from '../scripts/static-server.mjs';
 import { options } from './options.mjs';
 
@@ -104,7 +104,7 @@ export function startWatch(page, condition) {
   );
 }
 
-/** The watch's outcome, { startAt, shownAt } in page time, once it is done. */
+/** The watch's outcome, { startAt, shownAt, storedAt } in page time, once it is done. */
 export function watchOutcome(page) {
   return page.evaluate(async () => {
     // After a reload the init script starts the watch; wait for the new document's.
@@ -113,24 +113,51 @@ export function watchOutcome(page) {
   });
 }
 
-/** From the tap to the frame where the condition showed; a condition met before it is no measure. */
+/**
+ * From the tap to the frame where the condition showed, or to the end of the write it waited for
+ * when that came later; a condition met before the tap is no measure.
+ */
 export async function tapToShown(page) {
-  const { startAt, shownAt } = await watchOutcome(page);
+  const { startAt, shownAt, storedAt } = await watchOutcome(page);
   if (startAt === null) throw new Error('what the step waits for showed before the tap');
-  return { startAt, shownAt };
+  return { start: startAt, end: Math.max(shownAt, storedAt ?? 0) };
+}
+
+/** Taps `target` (a handle found beforehand) and times it until `condition` is met. */
+export async function tapUntil(page, target, condition) {
+  await startWatch(page, condition);
+  await target.click({ timeout: options.timeout });
+  return tapToShown(page);
+}
+
+/** The JavaScript heap in use once garbage has been collected, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 /**
- * Runs one measured step. `body` returns { start, end } in the page's time, where 0 is the
- * navigation's start. A step that takes longer than the timeout is recorded as not completed.
+ * Runs one measured step. `body` returns `{ spans: [{ start, end }] }` in page time: the parts of
+ * the step that the app answers (a step with a dialog has two, and the look-up of the dialog's
+ * button between them is not the app's time). The step's time is their sum; its longest task is
+ * the longest one from the first tap until the page is quiet again; its heap is measured after
+ * that. A step that takes longer than the timeout is recorded as not completed.
  */
-export async function measure(page, body) {
+export async function measure(page, cdp, body) {
   try {
-    const { start, end } = await within(options.timeout + 2000, body());
-    // The budget above also covers the round trips; the step itself gets the timeout.
-    if (end - start > options.timeout) return { failed: 'did not complete' };
-    const tasks = await longTasksBetween(page, start, end);
-    return { ms: round(end - start), longTaskMs: round(tasks.sum) };
+    // The budget also covers the round trips and the typing; the step itself gets the timeout.
+    const { spans } = await within(options.timeout * 2, body());
+    const ms = spans.reduce((sum, span) => sum + span.end - span.start, 0);
+    if (ms > options.timeout) return { failed: 'did not complete' };
+    const settled = await waitUntilQuiet(page, spans.at(-1).end);
+    const tasks = await longTasksBetween(page, spans[0].start, settled);
+    return {
+      ms: round(ms),
+      longestTaskMs: round(tasks.longest),
+      longTaskMs: round(tasks.sum),
+      heapBytes: await within(options.timeout, heapAfterGc(cdp)),
+    };
   } catch (error) {
     return { failed: describeFailure(error) };
   }
@@ -145,33 +172,30 @@ export function round(ms) {
   return Math.round(ms);
 }
 
-/** A fresh browser context (empty storage and cache) and its page. */
+/** A fresh browser context (empty storage and cache), its page and a CDP session on it. */
 export async function newPage(browser, loadWatch) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     serviceWorkers: 'block',
+    acceptDownloads: true,
   });
   await context.addInitScript(benchInit, loadWatch);
   const page = await context.newPage();
   // No CPU slow-down: the figures are this machine's at full speed.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 export async function seed(page, base, count) {
   await page.goto(base + BLANK_PATH);
-  await within(options.timeout, page.evaluate(listStore, { action: 'seed', count, ...DATABASE }));
-}
-
-export function storedCount(page, key) {
-  return within(options.timeout, page.evaluate(listStore, { action: 'count', key, ...DATABASE }));
+  await within(options.timeout, page.evaluate(seedStore, { count, ...DATABASE }));
 }
 
 /** Opens the screen on the seeded store, unmeasured, so that later loads come from the cache. */
-export async function openScreen(page, base, screen, count) {
-  await armNextLoad(page, showing(screen.item(count - 1)));
-  await page.goto(base + screen.path, { waitUntil: 'commit', timeout: options.timeout });
+export async function openScreen(page, base, path, firstCard) {
+  await armNextLoad(page, showing(firstCard));
+  await page.goto(base + path, { waitUntil: 'commit', timeout: options.timeout });
   const { shownAt } = await within(options.timeout * 2, watchOutcome(page));
   await waitUntilQuiet(page, shownAt, options.timeout * 2);
 }

@@ -1,135 +1,168 @@
-// The targets, the ratios against them, and the printed report.
-import { options } from './options.mjs';
-import { SCREENS } from './screens.mjs';
-import { SCROLL_LIST_LENGTH } from './scroll.mjs';
+// The medians over the runs, the bounds they are held to, and the printed report.
 import { loadavg } from 'node:os';
+import { median } from './start-up.mjs';
 
-const TARGETS = {
-  stepGrowth: 1.5, // a step at 1000 items ÷ the same step at 100
-  firstCardGrowth: 3, // the first card at 10000 items ÷ at 100
-  scrollTaskMs: 50, // the longest task while scrolling
+export const BOUNDS = {
+  longestTaskMs: 50, // the longest main-thread task of a step at the largest list length
+  timeGrowth: 1.5, // a step's time at the largest length ÷ at the smallest
+  timeFloorMs: 50, // a step quicker than this at the smallest length is held to 1.5 × this
+  heapGrowth: 1.5, // the heap after a step at the largest length ÷ at the smallest
+};
+const START_UP_BOUNDS = {
   startUp: 1.15, // the app's first screen ÷ the bare frame's
   javaScript: 1.3, // the app's compressed JavaScript ÷ the bare frame's
 };
 
 // ---------------------------------------------------------------------------------------------
-// Report
+// Medians
 
-export function cell(result) {
-  if (!result) return '—';
-  if (result.failed) return result.failed.startsWith('not run') ? 'not run' : 'did not complete';
-  return `${result.ms} ms (LT ${result.longTaskMs})`;
+/** The medians of one step at one length over its runs; runs that did not complete are counted. */
+export function summarise(runs) {
+  const done = runs.filter((run) => run && !run.failed);
+  if (done.length === 0) return { failed: runs.find((run) => run?.failed)?.failed ?? 'not run' };
+  const of = (field) => median(done.map((run) => run[field]));
+  return {
+    ms: Math.round(of('ms')),
+    longestTaskMs: Math.round(of('longestTaskMs')),
+    heapBytes: Math.round(of('heapBytes')),
+    runs: done.length,
+    failedRuns: runs.length - done.length,
+    msEach: done.map((run) => run.ms).join(', '),
+  };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Verdicts
+
+function rounded(value) {
+  return Math.round(value * 100) / 100;
+}
+
+function verdict(name, value, target, unit) {
+  if (value === null) return { name, value: null, target, unit, result: 'FAIL' };
+  const shown = rounded(value);
+  return { name, value: shown, target, unit, result: shown <= target ? 'PASS' : 'FAIL' };
+}
+
+/** Each step's three verdicts, the largest length against the smallest. */
+export function stepVerdicts(results, steps, sizes) {
+  const small = sizes[0];
+  const large = sizes.at(-1);
+  const list = [];
+  for (const step of steps) {
+    const low = results.steps[step.key][small];
+    const high = results.steps[step.key][large];
+    const failed = !low || !high || low.failed || high.failed;
+    list.push(
+      verdict(
+        `${step.name}: longest task at ${large}`,
+        failed ? null : high.longestTaskMs,
+        BOUNDS.longestTaskMs,
+        'ms',
+      ),
+    );
+    if (sizes.length > 1) {
+      // A quick step may triple and still be quick: it is held to 1.5 × the floor instead.
+      const base = failed ? 0 : Math.max(low.ms, BOUNDS.timeFloorMs);
+      list.push(
+        verdict(
+          `${step.name}: time ${large} ÷ ${small}${!failed && low.ms < BOUNDS.timeFloorMs ? ` (÷ ${BOUNDS.timeFloorMs} ms)` : ''}`,
+          failed ? null : high.ms / base,
+          BOUNDS.timeGrowth,
+          '×',
+        ),
+        verdict(
+          `${step.name}: heap ${large} ÷ ${small}`,
+          failed ? null : high.heapBytes / low.heapBytes,
+          BOUNDS.heapGrowth,
+          '×',
+        ),
+      );
+    }
+  }
+  return list;
+}
+
+/**
+ * The start-up's verdicts: the app against the bare frame where the start-up gives both, and
+ * whatever verdicts it gives itself.
+ */
+export function startUpVerdicts(startUp) {
+  if (!startUp) return [];
+  const list = [];
+  const { app, bare } = startUp;
+  if (app?.medianMs !== undefined && bare?.medianMs !== undefined) {
+    list.push(
+      verdict(
+        'start-up time, app ÷ bare frame',
+        app.medianMs / bare.medianMs,
+        START_UP_BOUNDS.startUp,
+        '×',
+      ),
+      verdict(
+        'compressed JS, app ÷ bare frame',
+        app.jsBytes / bare.jsBytes,
+        START_UP_BOUNDS.javaScript,
+        '×',
+      ),
+    );
+  } else if (app?.failed || bare?.failed) {
+    list.push(verdict('start-up, app ÷ bare frame', null, START_UP_BOUNDS.startUp, '×'));
+  }
+  for (const given of startUp.verdicts ?? []) list.push(given);
+  return list;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
 
 function pad(text, width) {
   return String(text).padEnd(width);
 }
 
-function ratioOf(numerator, denominator) {
-  if (!numerator || !denominator) return null;
-  if (numerator.failed || denominator.failed) return { failed: true };
-  return { value: numerator.ms / Math.max(denominator.ms, 1) };
+export function mebibytes(bytes) {
+  return (bytes / 1024 / 1024).toFixed(1);
 }
 
-function verdict(name, ratio, target, unit = '×') {
-  if (ratio === null) return null;
-  if (ratio.failed) return { name, value: null, target, result: 'FAIL', note: 'did not complete' };
-  const value = Math.round(ratio.value * 100) / 100;
-  return { name, value, unit, target, result: value <= target ? 'PASS' : 'FAIL' };
+export function cell(summary) {
+  if (!summary) return '—';
+  if (summary.failed) return summary.failed.startsWith('not run') ? 'not run' : 'did not complete';
+  const failures = summary.failedRuns ? ` ${summary.failedRuns}✗` : '';
+  return `${summary.ms} ms ${summary.longestTaskMs} ${mebibytes(summary.heapBytes)}${failures}`;
 }
 
-export function ratios(results) {
-  const list = [];
-  for (const screenName of options.screens) {
-    const screen = SCREENS[screenName];
-    const bySize = results.screens[screenName];
-    for (const step of screen.steps) {
-      list.push(
-        verdict(
-          `${screen.title}: ${step.name}, 1000 ÷ 100`,
-          ratioOf(bySize[1000]?.[step.key], bySize[100]?.[step.key]),
-          TARGETS.stepGrowth,
-        ),
-      );
-    }
-    list.push(
-      verdict(
-        `${screen.title}: first card, 10000 ÷ 100`,
-        ratioOf(bySize[10000]?.firstCard, bySize[100]?.firstCard),
-        TARGETS.firstCardGrowth,
-      ),
-    );
-  }
-  if (results.scroll) {
-    list.push(
-      verdict(
-        `Wishlist: longest task while scrolling ${SCROLL_LIST_LENGTH} wishes (ms)`,
-        results.scroll.failed ? { failed: true } : { value: results.scroll.longestTaskMs },
-        TARGETS.scrollTaskMs,
-        'ms',
-      ),
-    );
-  }
-  const { app, bare } = results.startUp ?? {};
-  if (app && bare) {
-    const failed = app.failed || bare.failed;
-    list.push(
-      verdict(
-        'Start-up time, app ÷ bare frame',
-        failed ? { failed: true } : { value: app.medianMs / bare.medianMs },
-        TARGETS.startUp,
-      ),
-      verdict(
-        'Compressed JS, app ÷ bare frame',
-        failed ? { failed: true } : { value: app.jsBytes / bare.jsBytes },
-        TARGETS.javaScript,
-      ),
-    );
-  }
-  return list.filter(Boolean);
-}
-
-export function printReport(results, verdicts) {
-  const width = 34;
-  const column = 26;
-  for (const screenName of options.screens) {
-    const screen = SCREENS[screenName];
-    console.log(`\n${screen.title}` + '');
-    console.log(pad('  step', width) + options.sizes.map((n) => pad(`N=${n}`, column)).join(''));
-    for (const step of screen.steps) {
-      console.log(
-        pad(`  ${step.name}`, width) +
-          options.sizes
-            .map((n) => pad(cell(results.screens[screenName][n]?.[step.key]), column))
-            .join(''),
-      );
+/** What the start-up gives, as it gives it: one line for each of its figures. */
+function printStartUp(startUp, prefix = '  ') {
+  for (const [name, value] of Object.entries(startUp)) {
+    if (name === 'verdicts') continue;
+    if (value !== null && typeof value === 'object') {
+      console.log(`${prefix}${name}`);
+      printStartUp(value, `${prefix}  `);
+    } else {
+      console.log(`${prefix}${pad(name, 24)}${value}`);
     }
   }
-  console.log('  (wall time from the tap or navigation; LT = long-task time within the step)');
-  if (results.scroll) {
-    const s = results.scroll;
-    console.log(`\nScrolling the Wishlist with ${SCROLL_LIST_LENGTH} wishes to the oldest`);
+}
+
+export function printReport(results, steps, sizes, verdicts) {
+  const width = 40;
+  const column = 24;
+  console.log(`\nSteps, median of ${results.options.runs} runs`);
+  console.log(pad('  step', width) + sizes.map((n) => pad(`N=${n}`, column)).join(''));
+  for (const step of steps) {
     console.log(
-      s.failed
-        ? `  ${s.failed}`
-        : `  ${s.ms} ms in ${s.steps} steps (${s.by}); longest task ${s.longestTaskMs} ms, ` +
-            `${s.longTasks} long tasks, ${s.longTaskMs} ms in all`,
+      pad(`  ${step.name}`, width) +
+        sizes.map((n) => pad(cell(results.steps[step.key][n]), column)).join(''),
     );
   }
+  console.log(
+    '  (time from the tap or the navigation to the frame that shows the result, ms; the longest\n' +
+      '   main-thread task from the tap until the page is quiet, ms, 0 when none passed 50 ms;\n' +
+      '   the JavaScript heap after garbage collection, MiB; n✗: runs that did not complete)',
+  );
   if (results.startUp) {
-    console.log(`\nStart-up, ${options.runs} cold loads each (median; JS compressed with gzip)`);
-    for (const [name, label] of [
-      ['app', 'app (empty store)'],
-      ['bare', 'bare Ionic tab frame'],
-    ]) {
-      const s = results.startUp[name];
-      console.log(
-        s.failed
-          ? `  ${pad(label, 24)}${s.failed}`
-          : `  ${pad(label, 24)}${pad(`${s.medianMs} ms`, 10)}${pad(`${(s.jsBytes / 1024).toFixed(1)} KiB JS`, 16)}` +
-              `loads: ${s.loadsMs}${s.failedLoads ? `, ${s.failedLoads} did not complete` : ''}`,
-      );
-    }
+    console.log(`\nStart-up, ${results.options.runs} cold loads each`);
+    printStartUp(results.startUp);
   }
   const { cpus, loadAtStart, loadAtEnd } = results.machine;
   console.log(
@@ -138,10 +171,13 @@ export function printReport(results, verdicts) {
   if (Math.max(...loadavg()) > cpus / 2) {
     console.log('  The machine was busy: the figures are slower and noisier than on an idle one.');
   }
-  console.log('\nRatios');
+  console.log('\nBounds');
   for (const v of verdicts) {
-    const value = v.value === null ? v.note : `${v.value}${v.unit === 'ms' ? ' ms' : ''}`;
+    const value =
+      v.value === null ? 'did not complete' : `${v.value}${v.unit === 'ms' ? ' ms' : ''}`;
     const target = `≤ ${v.target}${v.unit === 'ms' ? ' ms' : ''}`;
-    console.log(`  ${pad(v.result, 6)}${pad(v.name, 62)}${pad(value, 18)}target ${target}`);
+    console.log(`  ${pad(v.result, 6)}${pad(v.name, 70)}${pad(value, 18)}target ${target}`);
   }
+  const failed = verdicts.filter((v) => v.result !== 'PASS').length;
+  console.log(`\n${verdicts.length - failed} within bounds, ${failed} not`);
 }

@@ -1,14 +1,16 @@
-// Benchmarks the production build: how each screen's steps grow with the length of the lists,
-// how smoothly a long list scrolls, and how the first screen compares with a bare Ionic tab
-// frame. It finds everything by visible text, label, role and the stored lists, never by markup,
-// so it keeps measuring the same things while the app's templates change. Times are taken in the
-// page (from the tap or the navigation's start to the frame that shows the text), so the cost of
-// Playwright's own look-ups, which grows with the page, is not counted.
+// Benchmarks the production build: each step a person takes (start, add, edit, delete, undo,
+// move, a tab return, scrolling, the plan, a reorder, a savings entry, export and import) at
+// each list length, with its time, its longest main-thread task and the heap after it, and how
+// the first screen compares with a bare Ionic tab frame. It finds everything by visible text,
+// label and role, never by markup, so it keeps measuring the same things while the app's
+// templates change. Times are taken in the page (from the tap or the navigation's start to the
+// frame that shows the result), so the cost of Playwright's own look-ups, which grows with the
+// page, is not counted.
 //
-//   node bench/run.mjs [--sizes 100,1000,10000] [--screens wishlist,income,assets] [--no-build]
-//                      [--timeout 30000] [--runs 5] [--port 4391] [--dist <folder>]
+//   node bench/run.mjs [--sizes 100,1000,10000] [--steps start,add,...] [--runs 5]
+//                      [--no-start-up] [--no-build] [--timeout 30000] [--port 4391] [--dist DIR]
 import { writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -16,10 +18,9 @@ import { serveBuild } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { fail, options } from './options.mjs';
 import { build } from './build.mjs';
-import { runScreen } from './screens.mjs';
-import { runScroll, SCROLL_LIST_LENGTH } from './scroll.mjs';
+import { runRound, stepsFor } from './steps.mjs';
 import { appVersion, loadText, runStartUp } from './start-up.mjs';
-import { printReport, ratios } from './report.mjs';
+import { printReport, startUpVerdicts, stepVerdicts, summarise } from './report.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsFile = join(projectRoot, 'bench', 'last-results.json');
@@ -34,20 +35,31 @@ function chromiumOrFail() {
   }
 }
 
+/** Every run of every step at one length; rounds alternate with nothing else in between. */
+async function runSize(browser, appBase, steps, count) {
+  const runs = Object.fromEntries(steps.map((step) => [step.key, []]));
+  for (let run = 1; run <= options.runs; run++) {
+    const round = await runRound(browser, appBase, count, steps, `N=${count} run ${run}:`);
+    for (const step of steps) runs[step.key].push(round[step.key]);
+  }
+  return runs;
+}
+
 async function main() {
+  const steps = stepsFor(options.steps);
   const appDir = join(options.dist, 'app');
   const bareDir = join(options.dist, 'bare-frame');
   if (options.build) {
     build([], appDir);
-    build(['bare-frame'], bareDir);
+    if (options.startUp) build(['bare-frame'], bareDir);
   }
   const appBase = `http://127.0.0.1:${options.port}`;
   const bareBase = `http://127.0.0.1:${options.port + 1}`;
   let stopApp;
-  let stopBare;
+  let stopBare = async () => undefined;
   try {
     stopApp = await serveBuild(join(appDir, 'browser'), options.port);
-    stopBare = await serveBuild(join(bareDir, 'browser'), options.port + 1);
+    if (options.startUp) stopBare = await serveBuild(join(bareDir, 'browser'), options.port + 1);
   } catch (error) {
     fail(error.message);
   }
@@ -56,32 +68,29 @@ async function main() {
     headless: true,
     args: CHROMIUM_ARGS,
   });
+  const startedAt = Date.now();
   const results = {
     date: new Date().toISOString(),
     chromium: browser.version(),
     app: appVersion(),
     // Other work on the machine slows every figure; compare runs made under a similar load.
-    machine: { cpus: availableParallelism(), loadAtStart: loadText() },
+    machine: { cpus: availableParallelism(), model: cpus()[0]?.model, loadAtStart: loadText() },
     options: {
       sizes: options.sizes.join(','),
-      screens: options.screens.join(','),
+      steps: steps.map((step) => step.key).join(','),
       timeoutMs: options.timeout,
       runs: options.runs,
     },
-    screens: {},
+    steps: Object.fromEntries(steps.map((step) => [step.key, { name: step.name }])),
   };
   try {
-    for (const screenName of options.screens) {
-      results.screens[screenName] = {};
-      for (const count of options.sizes) {
-        results.screens[screenName][count] = await runScreen(browser, appBase, screenName, count);
+    for (const count of options.sizes) {
+      const runs = await runSize(browser, appBase, steps, count);
+      for (const step of steps) {
+        results.steps[step.key][count] = { ...summarise(runs[step.key]), each: runs[step.key] };
       }
     }
-    if (options.screens.includes('wishlist')) {
-      console.log(`bench: scrolling ${SCROLL_LIST_LENGTH} wishes`);
-      results.scroll = await runScroll(browser, appBase, SCROLL_LIST_LENGTH);
-    }
-    if (options.runs > 0) {
+    if (options.startUp) {
       console.log('bench: start-up against the bare frame');
       results.startUp = await runStartUp(browser, appBase, bareBase);
     }
@@ -91,11 +100,16 @@ async function main() {
     await stopBare();
   }
   results.machine.loadAtEnd = loadText();
-  const verdicts = ratios(results);
-  results.ratios = Object.fromEntries(verdicts.map(({ name, ...rest }) => [name, rest]));
-  printReport(results, verdicts);
+  results.durationS = Math.round((Date.now() - startedAt) / 1000);
+  const verdicts = [
+    ...stepVerdicts(results, steps, options.sizes),
+    ...startUpVerdicts(results.startUp),
+  ];
+  results.verdicts = verdicts;
+  printReport(results, steps, options.sizes, verdicts);
+  console.log(`\nbench: measured in ${results.durationS} s`);
   writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n');
-  console.log(`\nbench: wrote ${resultsFile}`);
+  console.log(`bench: wrote ${resultsFile}`);
 }
 
 await main();
