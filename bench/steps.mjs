@@ -102,11 +102,17 @@ const add = {
   run: async ({ page, count }, { opener }) => {
     const opening = await tapUntil(page, opener, showing('Wish:'));
     const name = `Wish ${count}`;
+    // Found before the watch starts: a look-up in a long page is Playwright's time, not the app's.
+    const [nameField, priceField, save] = await Promise.all([
+      handleOf(field(page, 'Wish:')),
+      handleOf(field(page, 'Price:')),
+      handleOf(button(page, 'Save Your Wish')),
+    ]);
     // Timed from the first keystroke, so that a slow check while typing counts too.
     await startWatch(page, { ...showing(name), writes: true });
-    await field(page, 'Wish:').fill(name, { timeout: options.timeout });
-    await field(page, 'Price:').fill('250', { timeout: options.timeout });
-    await button(page, 'Save Your Wish').click({ timeout: options.timeout });
+    await nameField.fill(name, { timeout: options.timeout });
+    await priceField.fill('250', { timeout: options.timeout });
+    await save.click({ timeout: options.timeout });
     return { spans: [opening, await tapToShown(page)] };
   },
 };
@@ -121,9 +127,13 @@ const edit = {
   run: async ({ page }, { name, opener }) => {
     const opening = await tapUntil(page, opener, showing('Wish:'));
     const renamed = `${name} edited`;
+    const [nameField, update] = await Promise.all([
+      handleOf(field(page, 'Wish:')),
+      handleOf(button(page, 'Update Your Wish')),
+    ]);
     await startWatch(page, { ...showing(renamed), gone: [name], writes: true });
-    await field(page, 'Wish:').fill(renamed, { timeout: options.timeout });
-    await button(page, 'Update Your Wish').click({ timeout: options.timeout });
+    await nameField.fill(renamed, { timeout: options.timeout });
+    await update.click({ timeout: options.timeout });
     return { spans: [opening, await tapToShown(page)] };
   },
 };
