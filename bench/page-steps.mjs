@@ -31,10 +31,6 @@ export function now() {
 // ---------------------------------------------------------------------------------------------
 // Finding things the way a person does
 
-export function visibleText(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 export function field(page, label) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
