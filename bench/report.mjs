@@ -109,7 +109,11 @@ export function startUpVerdicts(startUp) {
   } else if (app?.failed || bare?.failed) {
     list.push(verdict('start-up, app ÷ bare frame', null, START_UP_BOUNDS.startUp, '×'));
   }
-  for (const given of startUp.verdicts ?? []) list.push(given);
+  // The first screen's own bounds (first-screen JavaScript, layout shift) and its first-paint
+  // comparisons come with the start-up's figures.
+  for (const given of [...(startUp.verdicts ?? []), ...(startUp.firstScreen?.verdicts ?? [])]) {
+    list.push(given);
+  }
   return list;
 }
 
