@@ -179,9 +179,11 @@ export function printReport(results, steps, sizes, verdicts) {
   for (const v of verdicts) {
     const value =
       v.value === null ? 'did not complete' : `${v.value}${v.unit === 'ms' ? ' ms' : ''}`;
-    const target = `≤ ${v.target}${v.unit === 'ms' ? ' ms' : ''}`;
-    console.log(`  ${pad(v.result, 6)}${pad(v.name, 70)}${pad(value, 18)}target ${target}`);
+    // A figure shown for information has no bound.
+    const target = v.target === null ? '' : `target ≤ ${v.target}${v.unit === 'ms' ? ' ms' : ''}`;
+    console.log(`  ${pad(v.result, 6)}${pad(v.name, 70)}${pad(value, 18)}${target}`);
   }
-  const failed = verdicts.filter((v) => v.result !== 'PASS').length;
-  console.log(`\n${verdicts.length - failed} within bounds, ${failed} not`);
+  const bounded = verdicts.filter((v) => v.result !== 'INFO');
+  const failed = bounded.filter((v) => v.result !== 'PASS').length;
+  console.log(`\n${bounded.length - failed} within bounds, ${failed} not`);
 }
