@@ -171,17 +171,18 @@ export class ListStore {
               }
               written = next ?? {};
               const taken = new Set(allKeys.result.map(String));
+              const writes: (() => IDBRequest)[] = [];
               for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
                 const old = stored[key];
                 if (old !== undefined && !Array.isArray(old)) {
-                  objects.put(old, freeAsideKey(key, taken));
+                  const aside = freeAsideKey(key, taken);
+                  writes.push(() => objects.put(old, aside));
                 }
-                if (value === REMOVE) {
-                  objects.delete(key);
-                } else {
-                  objects.put(value, key);
-                }
+                writes.push(
+                  value === REMOVE ? () => objects.delete(key) : () => objects.put(value, key),
+                );
               }
+              writeInTurns(objects, writes);
             };
           };
         }
@@ -213,5 +214,24 @@ export class ListStore {
       return store;
     });
     return this.database;
+  }
+}
+
+/**
+ * Runs the writes of one transaction one after another, each in a task of its own: a put copies
+ * its whole list (structured clone) before it returns, and one task for the change and every copy
+ * held the main thread too long with long lists. A cheap read comes first, so that the copying
+ * does not share a task with working out the change either. Each request keeps the transaction
+ * active, so it stays one transaction; a write that throws aborts it, as before.
+ */
+function writeInTurns(objects: IDBObjectStore, writes: readonly (() => IDBRequest)[]): void {
+  let next = 0;
+  const step = () => {
+    if (next < writes.length) {
+      writes[next++]().onsuccess = step;
+    }
+  };
+  if (writes.length > 0) {
+    objects.count().onsuccess = step;
   }
 }
