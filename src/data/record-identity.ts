@@ -10,7 +10,7 @@ export function sameEntry(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) {
     return true;
   }
-  return isObject(a) && isObject(b) && sameFields(a, b, new Map());
+  return isObject(a) && isObject(b) && sameFields(a, b, undefined);
 }
 
 /**
@@ -38,16 +38,40 @@ function sameValue(a: unknown, b: unknown, seen: Map<object, unknown>): boolean 
   return sameFields(a, b, seen);
 }
 
-function sameFields(a: object, b: object, seen: Map<object, unknown>): boolean {
+/**
+ * The map of values met so far is made only once a field holds a nested value: most records hold
+ * none, and a list is compared record by record, thousands at a time.
+ */
+function sameFields(a: object, b: object, seen: Map<object, unknown> | undefined): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) {
     return false;
   }
-  const fields = b as Record<string, unknown>;
-  return keys.every(
-    (key) =>
-      Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], fields[key], seen),
-  );
+  const mine = a as Record<string, unknown>;
+  const theirs = b as Record<string, unknown>;
+  for (const key of keys) {
+    if (!Object.hasOwn(b, key)) {
+      return false;
+    }
+    const value = mine[key];
+    const other = theirs[key];
+    if (Object.is(value, other)) {
+      continue;
+    }
+    if (
+      typeof value !== 'object' ||
+      typeof other !== 'object' ||
+      value === null ||
+      other === null
+    ) {
+      return false;
+    }
+    seen ??= new Map();
+    if (!sameValue(value, other, seen)) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
