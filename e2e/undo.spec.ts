@@ -100,3 +100,61 @@ test.describe('Undo', () => {
     ).toContainText('595');
   });
 });
+
+/** The contrast of a notice button's text against the notice behind it. */
+async function contrastOf(button: Locator): Promise<number> {
+  return button.evaluate((element) => {
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).map((value) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    // The first opaque background behind the button, through the notice's shadow root.
+    let node: Element | null = element;
+    let background = '';
+    while (node && !background) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const alpha = channels(colour)[3];
+      if (colour && (alpha === undefined || alpha === 1)) {
+        background = colour;
+      }
+      const root = node.getRootNode();
+      node = node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    const [light, dark] = [luminance(getComputedStyle(element).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
+}
+
+test.describe('the notice', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`its Undo reads at 4.5:1 at least in the ${scheme} scheme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openWishlist(page);
+      await addWish(page, 'Bike', '100');
+      await deleteWish(page, 'Bike');
+      const button = notice(page, 'Bike deleted').getByRole('button', { name: 'Undo' });
+      await expect(button).toBeVisible();
+      expect(await contrastOf(button)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
+  test('a long name is cut after three lines, so Undo stays in reach', async ({ page }) => {
+    const name = 'Bike '.repeat(1000).trim();
+    await openWishlist(page);
+    await addWish(page, name, '100');
+    await deleteWish(page, name);
+    const shown = notice(page, 'deleted');
+    const button = shown.getByRole('button', { name: 'Undo' });
+    await expect(button).toBeInViewport();
+    const height = (await shown.locator('.toast-wrapper').boundingBox())?.height ?? Infinity;
+    expect(height).toBeLessThan(160);
+    await button.click();
+    await expectStoredNames(page, 'detailOfWish', [name]);
+  });
+});

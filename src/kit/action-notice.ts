@@ -41,6 +41,7 @@ export class ActionNotice {
         message: notice.message,
         duration: ACTION_NOTICE_MS,
         position: 'bottom',
+        cssClass: 'action-notice',
         positionAnchor: this.tabBar(),
         swipeGesture: 'vertical',
         buttons: [{ text: notice.actionText, role: 'action', handler: () => notice.act() }],
