@@ -22,7 +22,7 @@ test.describe("the browser's Back closes the top layer first", () => {
     await expect(dialog(page, 'Moving Record')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
     await expect(tick(page, 'Bike')).not.toBeChecked();
-    expect(await cardNames(page)).toEqual(['Bike']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bike']);
     expect(await readList(page, 'detailOfBuy')).toBeUndefined();
     // The tab bar still works and the history still leads where it did.
     await page.getByRole('tab', { name: 'Assets' }).click();
@@ -41,7 +41,7 @@ test.describe("the browser's Back closes the top layer first", () => {
     await discardChanges(page);
     await expect(form(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/wishlist$/);
-    expect(await cardNames(page)).toEqual(['Kept']);
+    await expect.poll(() => cardNames(page)).toEqual(['Kept']);
     const stored = await readList<{ wishName: string }>(page, 'detailOfWish');
     expect(stored?.map((wish) => wish.wishName)).toEqual(['Kept']);
   });
@@ -100,7 +100,7 @@ test.describe("the browser's Back closes exactly the dialog, whatever the CPU's 
         await expect(page).toHaveURL(/\/tabs\/wishlist$/);
         await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
         await expect(tick(page, 'Bike')).not.toBeChecked();
-        expect(await cardNames(page)).toEqual(['Bike']);
+        await expect.poll(() => cardNames(page)).toEqual(['Bike']);
         expect(await readList(page, 'detailOfBuy')).toBeUndefined();
         // One Back was one step: the next one leaves the Wishlist for where it came from.
         await page.goBack();
@@ -144,7 +144,7 @@ test('a tab whose screen arrives after a dialog opened: Back closes only the dia
   expect(await readList(page, 'detailOfBuy')).toBeUndefined();
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/wishlist$/);
-  expect(await cardNames(page)).toEqual(['Bike']);
+  await expect.poll(() => cardNames(page)).toEqual(['Bike']);
 });
 
 test.describe('focus', () => {

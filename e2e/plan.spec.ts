@@ -118,7 +118,7 @@ test.describe('the purchase plan', () => {
     await button(page, 'Back').click();
     await expectScreen(page, 'Wishlist');
     await expect(page.getByRole('tab', { name: 'Wishlist' })).toBeVisible();
-    expect(await cardNames(page)).toEqual(['Car', 'Bike']);
+    await expect.poll(() => cardNames(page)).toEqual(['Car', 'Bike']);
   });
 
   test('refuses figures that are no number or no share, and keeps the last valid ones', async ({

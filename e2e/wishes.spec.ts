@@ -49,7 +49,7 @@ test.describe('Wishlist', () => {
     }
     // "New Wish" stored "$" because none was stored.
     expect(await page.evaluate(() => localStorage.getItem('currency'))).toBe('$');
-    expect(await cardNames(page)).toEqual(['C', 'B', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['C', 'B', 'A']);
     await expect(card(page, 'B').getByText('$ 20')).toBeVisible();
     await expect(card(page, 'B').getByText('My Wish')).toHaveCSS('text-transform', 'uppercase');
     // The wish's name is the card's heading, under the screen's "My Wishes"; the labels are not.
@@ -69,7 +69,7 @@ test.describe('Wishlist', () => {
 
     await page.reload();
     await expect(cards(page)).toHaveCount(3);
-    expect(await cardNames(page)).toEqual(['C', 'B', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['C', 'B', 'A']);
   });
 
   test('deletes a wish after asking, and shows the empty state after the last', async ({
@@ -88,18 +88,18 @@ test.describe('Wishlist', () => {
     await expect(ask.getByRole('button')).toHaveText(['No', 'Yes']);
     await ask.getByRole('button', { name: 'No' }).click();
     await expect(ask).toHaveCount(0);
-    expect(await cardNames(page)).toEqual(['C', 'Bike', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['C', 'Bike', 'A']);
 
     await card(page, 'Bike').getByRole('button', { name: 'Delete' }).click();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Yes' }).click();
     await expect(ask).toHaveCount(0);
     await expect(cards(page)).toHaveCount(2);
-    expect(await cardNames(page)).toEqual(['C', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['C', 'A']);
     await expectStoredNames(page, 'detailOfWish', ['A', 'C']);
 
     // Newest first still holds after a delete.
     await addWish(page, 'D', '5');
-    expect(await cardNames(page)).toEqual(['D', 'C', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['D', 'C', 'A']);
 
     for (const name of ['D', 'C', 'A']) {
       await card(page, name).getByRole('button', { name: 'Delete' }).click();
@@ -132,7 +132,7 @@ test.describe('Wishlist', () => {
     await expect(ask).toHaveCount(0);
     await expect(tick()).not.toBeChecked();
     expect(await storedList(page, 'detailOfBuy')).toBeUndefined();
-    expect(await cardNames(page)).toEqual(['Bike', 'A']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bike', 'A']);
 
     // The text beside the box opens the same dialog and leaves the box clear.
     await card(page, 'Bike').getByText('Acquired?', { exact: true }).click();
@@ -154,7 +154,7 @@ test.describe('Wishlist', () => {
 
     await page.reload();
     await expect(cards(page)).toHaveCount(1);
-    expect(await cardNames(page)).toEqual(['A']);
+    await expect.poll(() => cardNames(page)).toEqual(['A']);
     await page.getByRole('tab', { name: 'Assets' }).click();
     await expect(page.getByText('Bike', { exact: true })).toBeVisible();
   });
@@ -185,7 +185,7 @@ test.describe('Wishlist', () => {
     // Closing the app right away loses nothing: each move was one store change.
     await page.reload();
     await expect(cards(page)).toHaveCount(1);
-    expect(await cardNames(page)).toEqual(['B']);
+    await expect.poll(() => cardNames(page)).toEqual(['B']);
     await expectStoredNames(page, 'detailOfBuy', ['C', 'A']);
   });
 
@@ -206,7 +206,7 @@ test.describe('Wishlist', () => {
       const assets = ((await storedList(page, 'detailOfBuy')) ?? []).map((w) => w.wishName);
       expect(wishes).toContain('A');
       expect([...wishes, ...assets].filter((name) => name === 'Bike')).toHaveLength(1);
-      expect(await cardNames(page)).toEqual(wishes.toReversed());
+      await expect.poll(() => cardNames(page)).toEqual(wishes.toReversed());
     });
   }
 
@@ -235,7 +235,7 @@ test.describe('Wishlist', () => {
     await form(page).getByRole('button', { name: 'Update Your Wish' }).click();
     await expect(form(page)).toHaveCount(0);
 
-    expect(await cardNames(page)).toEqual(['C', 'B', 'Alpha']);
+    await expect.poll(() => cardNames(page)).toEqual(['C', 'B', 'Alpha']);
     await expect(card(page, 'Alpha').getByText('$ 12.50')).toBeVisible();
     const after = (await storedList(page, 'detailOfWish')) ?? [];
     expect(after.map((wish) => wish.wishName)).toEqual(['Alpha', 'B', 'C']);
@@ -280,7 +280,7 @@ test.describe('Wishlist', () => {
     await form(page).getByRole('button', { name: 'Back' }).click();
     await discardChanges(page);
     await expect(form(page)).toHaveCount(0);
-    expect(await cardNames(page)).toEqual(['A']);
+    await expect.poll(() => cardNames(page)).toEqual(['A']);
     await expectStoredNames(page, 'detailOfWish', ['A']);
   });
 });
@@ -313,14 +313,14 @@ test.describe('New Wish form messages', () => {
   }) => {
     await save(page);
     await expect(form(page).getByText(NAME)).toBeVisible();
-    expect(await shown(page)).toEqual([NAME, PRICE]);
+    await expect.poll(() => shown(page)).toEqual([NAME, PRICE]);
     // A price no longer lacks, but typing it does not hide the name message.
     await form(page).getByLabel('Price:').fill('5');
-    expect(await shown(page)).toEqual([NAME]);
+    await expect.poll(() => shown(page)).toEqual([NAME]);
     await form(page).getByLabel('Price:').fill('');
-    expect(await shown(page)).toEqual([NAME, PRICE]);
+    await expect.poll(() => shown(page)).toEqual([NAME, PRICE]);
     await form(page).getByLabel('Wish:').fill('B');
-    expect(await shown(page)).toEqual([]);
+    await expect.poll(() => shown(page)).toEqual([]);
   });
 
   test('a name beginning with a blank', async ({ page }) => {
@@ -328,16 +328,16 @@ test.describe('New Wish form messages', () => {
     await save(page);
     await expect(form(page).getByText(PRICE)).toBeVisible();
     // The blank is not tested until both fields have been touched.
-    expect(await shown(page)).toEqual([PRICE]);
+    await expect.poll(() => shown(page)).toEqual([PRICE]);
 
     await form(page).getByLabel('Price:').fill('100');
     await save(page);
     await expect(form(page).getByText(BLANK)).toBeVisible();
-    expect(await shown(page)).toEqual([BLANK]);
+    await expect.poll(() => shown(page)).toEqual([BLANK]);
 
     await form(page).getByLabel('Price:').fill('');
     await save(page);
-    expect(await shown(page)).toEqual([BLANK, PRICE]);
+    await expect.poll(() => shown(page)).toEqual([BLANK, PRICE]);
     await expect(form(page)).toBeVisible();
     expect(await storedList(page, 'detailOfWish')).toBeUndefined();
   });
@@ -478,7 +478,7 @@ test.describe('closing the move dialog without "Yes"', () => {
       }
       await expect(ask).toHaveCount(0);
       await expect(acquiredBox(page, 'Bike')).not.toBeChecked();
-      expect(await cardNames(page)).toEqual(['Bike', 'A']);
+      await expect.poll(() => cardNames(page)).toEqual(['Bike', 'A']);
       await expectStoredNames(page, 'detailOfWish', ['A', 'Bike']);
       expect(await storedList(page, 'detailOfBuy')).toBeUndefined();
     });
@@ -499,7 +499,7 @@ test.describe('a move and another change at once', () => {
     await expectStoredNames(page, 'detailOfBuy', ['B']);
     await page.reload();
     await expect(cards(page)).toHaveCount(1);
-    expect(await cardNames(page)).toEqual(['C']);
+    await expect.poll(() => cardNames(page)).toEqual(['C']);
   });
 
   test('a wish added right after a move is kept with the rest', async ({ page }) => {
@@ -509,12 +509,12 @@ test.describe('a move and another change at once', () => {
     await moveWish(page, 'A');
     await expect(dialog(page, 'Moving Record')).toHaveCount(0);
     await addWish(page, 'D', '5');
-    expect(await cardNames(page)).toEqual(['D', 'B']);
+    await expect.poll(() => cardNames(page)).toEqual(['D', 'B']);
     await expectStoredNames(page, 'detailOfWish', ['B', 'D']);
     await expectStoredNames(page, 'detailOfBuy', ['A']);
     await page.reload();
     await expect(cards(page)).toHaveCount(2);
-    expect(await cardNames(page)).toEqual(['D', 'B']);
+    await expect.poll(() => cardNames(page)).toEqual(['D', 'B']);
   });
 });
 
@@ -533,7 +533,7 @@ test('"See Plan" shows only with wishes and pushes the plan onto the Wishlist ta
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/wishlist$/);
   await expect(page.getByRole('tab', { name: 'Wishlist' })).toBeVisible();
-  expect(await cardNames(page)).toEqual(['Bike']);
+  await expect.poll(() => cardNames(page)).toEqual(['Bike']);
   await deleteWish(page, 'Bike');
   await expect(page.getByText("There's nothing in your Wishes.")).toBeVisible();
   await expect(seePlan).toHaveCount(0);
