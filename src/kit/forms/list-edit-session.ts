@@ -89,6 +89,12 @@ export class ListEditSession {
     return outcome;
   }
 
+  /** Closes a form whose change was kept outside its list (a setting), without asking. */
+  async closeKept(): Promise<void> {
+    this.saved = true;
+    await this.forms.close();
+  }
+
   /** The back arrow: closes the form with "only" and saves nothing. */
   cancel(): void {
     void this.forms.close(CLOSED_BY_BACK_ARROW);

@@ -149,6 +149,7 @@ export class SavingsEntryFormComponent implements OnInit {
     } else {
       this.amount.set(this.prefill());
     }
+    this.session.watchFields(() => [this.amount(), this.date(), this.note()]);
   }
 
   protected async save(): Promise<void> {

@@ -6,7 +6,6 @@ import { textOf } from '../../kit/forms/field-text';
 import { FormFrameComponent } from '../../kit/forms/form-frame.component';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { SaveButtonComponent } from '../../kit/forms/save-button.component';
-import { FormOpener } from '../../kit/layers/form-opener';
 import { IonInput } from '../../kit/forms/ionic-fields';
 
 export const TARGET_MISSING = 'Please provide a date';
@@ -16,7 +15,7 @@ export const TARGET_IN_PAST = 'The target date cannot be in the past';
 @Component({
   selector: 'app-target-form',
   imports: [FormFrameComponent, SaveButtonComponent, IonInput, IonButton],
-  // The frame's back arrow and the save button work through an edit session.
+  // The frame's back arrow, its "Discard changes?" and the save button work through an edit session.
   providers: [ListEditSession],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -68,7 +67,7 @@ export const TARGET_IN_PAST = 'The target date cannot be in the past';
 })
 export class TargetFormComponent implements OnInit {
   private readonly book = inject(SavingsBook);
-  private readonly forms = inject(FormOpener);
+  private readonly session = inject(ListEditSession);
 
   readonly uniqueId = input.required<number>();
   readonly wishName = input('');
@@ -83,6 +82,7 @@ export class TargetFormComponent implements OnInit {
 
   ngOnInit(): void {
     this.day.set(this.current() ?? this.todayText);
+    this.session.watchFields(() => this.day());
   }
 
   protected save(): void {
@@ -96,11 +96,11 @@ export class TargetFormComponent implements OnInit {
       return;
     }
     this.book.setTarget(this.uniqueId(), isoDay(day));
-    void this.forms.close();
+    void this.session.closeKept();
   }
 
   protected clear(): void {
     this.book.setTarget(this.uniqueId(), null);
-    void this.forms.close();
+    void this.session.closeKept();
   }
 }
