@@ -1,4 +1,10 @@
-import { deviceLocale, readWholeTextNumber, typedNumberText } from '../../data/locale-number';
+import {
+  AMOUNT_TOO_LARGE,
+  amountProblem,
+  deviceLocale,
+  readWholeTextNumber,
+  typedNumberText,
+} from '../../data/locale-number';
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';
@@ -27,14 +33,20 @@ const STORED_FIGURE_LOCALE = 'en-US';
 /** How a figure is read: what was typed (in the device's locale) or what is stored. */
 type FigureReader = (typed: string | undefined, locale?: string) => FigureReading;
 
-/** "Saved so far:": a number of 0 or more ("-0" refused), read by the locale's separators. */
+/**
+ * "Saved so far:": a number of 0 or more ("-0" refused) and no larger than any other amount,
+ * read by the locale's separators.
+ */
 export function readSavedSoFar(typed: string | undefined, locale = deviceLocale()): FigureReading {
   const text = typedNumberText(typed, locale);
   if (text === '') {
     return refused(INVALID_NUMBER);
   }
   const figure = readWholeTextNumber(text);
-  return figure < 0 || Object.is(figure, -0) ? refused(SAVED_NEGATIVE) : accepted(text);
+  if (figure < 0 || Object.is(figure, -0)) {
+    return refused(SAVED_NEGATIVE);
+  }
+  return amountProblem(text) === 'tooLarge' ? refused(AMOUNT_TOO_LARGE) : accepted(text);
 }
 
 /** "Share of income saved (%):": a number from 1 to 100. */

@@ -192,6 +192,11 @@ describe('PurchasePlanPage figures', () => {
     [SAVED, '1,234.5', null, 'savedSoFar', '1234.5'],
     [SAVED, '1,2,3', 'Please provide a valid number', 'savedSoFar', null],
     [SAVED, '', 'Please provide a valid number', 'savedSoFar', null],
+    [SAVED, '999999999999.99', null, 'savedSoFar', '999999999999.99'],
+    [SAVED, '999,999,999,999.99', null, 'savedSoFar', '999999999999.99'],
+    [SAVED, '1000000000000', 'Amount is too large', 'savedSoFar', null],
+    [SAVED, '99999999999999999999', 'Amount is too large', 'savedSoFar', null],
+    [SAVED, '1,000,000,000,000', 'Amount is too large', 'savedSoFar', null],
     [SHARE, '1', null, 'savingShare', '1'],
     [SHARE, '100', null, 'savingShare', '100'],
     [SHARE, '0.5', 'The share should be between 1 and 100', 'savingShare', null],
@@ -218,6 +223,19 @@ describe('PurchasePlanPage figures', () => {
     const { fixture } = await openPlan([bike, car]);
     await type(fixture, SAVED, '50');
     await type(fixture, SAVED, '-5');
+    expect(localStorage.getItem('savedSoFar')).toBe('50');
+    expect(rows(fixture)[0]).toContain(jan(6));
+  });
+
+  it('a too large "Saved so far" stays typed and records nothing', async () => {
+    const { fixture, stored } = await openPlan([bike, car]);
+    await type(fixture, SAVED, '50');
+    const before = (await stored())['savingsRecord'];
+    expect(before).toHaveLength(1);
+    await type(fixture, SAVED, '99999999999999999999');
+    await redraw(fixture);
+    expect(field(fixture, SAVED).value).toBe('99999999999999999999');
+    expect((await stored())['savingsRecord']).toEqual(before);
     expect(localStorage.getItem('savedSoFar')).toBe('50');
     expect(rows(fixture)[0]).toContain(jan(6));
   });
