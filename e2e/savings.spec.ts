@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
+import { discardChanges, discardQuestion } from './support/discard';
 import { alertDialog, button, expectScreen, importBackup, storedSetting } from './support/settings';
 import { putList, readList } from './support/store';
 import { StoredWish, openWishlist } from './support/wishes';
@@ -214,6 +215,7 @@ test.describe('saving toward the wishes', () => {
     await takeOut.getByRole('button', { name: 'Save' }).click();
     await expect(takeOut.getByRole('alert')).toHaveText('Only $ 40 is saved');
     await takeOut.getByRole('button', { name: 'Back' }).click();
+    await discardChanges(page);
     await expect(takeOut).toBeHidden();
     expect(await storedEntries(page)).toHaveLength(1);
 
@@ -251,6 +253,22 @@ test.describe('saving toward the wishes', () => {
     expect(await storedEntries(page)).toHaveLength(2);
   });
 
+  test('"Saved so far:" refuses a figure above the largest amount, keeps it typed, and stores nothing', async ({
+    page,
+  }) => {
+    await startWith(page);
+    await openPlan(page);
+    await record(page, 'Put Aside', '20');
+    await savedField(page).fill('99999999999999999999');
+    await expect(page.getByRole('alert')).toHaveText('Amount is too large');
+    await savedField(page).blur();
+    await expect(savedField(page)).toHaveValue('99999999999999999999');
+    // The plan stays on the record's 20.
+    await expectRow(page, 'Alpha', ['Jan 9, 2027'], 20);
+    expect(await storedEntries(page)).toHaveLength(1);
+    expect(await storedSetting(page, 'savedSoFar')).toBe('20');
+  });
+
   test('a share typed key by key is stored only once valid, and no dates show meanwhile', async ({
     page,
   }) => {
@@ -283,6 +301,45 @@ test.describe('saving toward the wishes', () => {
     await expectScreen(page, 'Purchase Plan');
     await expect(recordSection(page).getByRole('listitem')).toHaveCount(1);
   });
+
+  const planForms: [form: string, opener: string, field: string, typed: string][] = [
+    ['Put Aside', 'Put Aside', 'Amount:', '40'],
+    ['Take Out', 'Take Out', 'Amount:', '5'],
+    ['Set Target', 'Set target for Alpha', 'Target date:', '2027-03-01'],
+  ];
+  for (const [title, opener, label, typed] of planForms) {
+    test(`${title} asks "Discard changes?" before its typing goes, and closes at once when untouched`, async ({
+      page,
+    }) => {
+      await startWith(page);
+      await openPlan(page);
+      await button(page, opener).click();
+      const form = openForm(page, title);
+      const field = form.getByLabel(label);
+      await field.fill(typed);
+
+      // Back asks; "Keep Editing" keeps the typing, with focus back in the field.
+      await page.goBack();
+      const question = discardQuestion(page);
+      await question.getByRole('button', { name: 'Keep Editing' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(field).toHaveValue(typed);
+      await expect(field).toBeFocused();
+
+      // The back arrow asks too, and "Discard" closes the form with nothing stored.
+      await form.getByRole('button', { name: 'Back' }).click();
+      await discardChanges(page);
+      await expect(form).toBeHidden();
+      expect(await storedEntries(page)).toBeUndefined();
+      expect(await storedSetting(page, 'savingTargets')).toBeNull();
+
+      await button(page, opener).click();
+      await expect(field).toBeVisible();
+      await page.goBack();
+      await expect(form).toBeHidden();
+      await expect(discardQuestion(page)).toHaveCount(0);
+    });
+  }
 
   test('an entry can be edited, deleted and the delete undone', async ({ page }) => {
     await startWith(page);
@@ -385,6 +442,7 @@ test.describe('the savings forms and record in both colour schemes', () => {
       await expectNoSeriousViolations(page, `Take Out form, ${scheme}`);
       await page.screenshot({ path: test.info().outputPath(`take-out-${scheme}.png`) });
       await form.getByRole('button', { name: 'Back' }).click();
+      await discardChanges(page);
       await expect(form).toBeHidden();
 
       await button(page, 'Set target for Bravo').click();
