@@ -1,5 +1,10 @@
 import { dayOf, daysBetween } from './local-date';
-import { readWholeTextNumber, typedNumberText } from './locale-number';
+import {
+  AMOUNT_TOO_LARGE,
+  amountProblem,
+  readWholeTextNumber,
+  typedNumberText,
+} from './locale-number';
 import { SavingsKind } from './savings-entry';
 
 export const AMOUNT_NOT_ABOVE_ZERO = 'Please provide an amount above 0';
@@ -38,6 +43,9 @@ export function checkEntry(typed: TypedEntry, available: number, today: Date): E
     amountMessage = AMOUNT_NOT_A_NUMBER;
   } else if (typed.kind === 'adjusted' ? figure === 0 : figure <= 0) {
     amountMessage = AMOUNT_NOT_ABOVE_ZERO;
+  } else if (amountProblem(text.replace(/^-/, '')) === 'tooLarge') {
+    // No larger than any other amount; an adjustment's sign does not count.
+    amountMessage = AMOUNT_TOO_LARGE;
   }
   const day = dayOf(typed.date);
   const dateMessage =

@@ -84,6 +84,10 @@ describe('a typed entry', () => {
     ['take-out', '1', '2027-01-01', -5, 'only 0'],
     ['adjusted', '-40', '2027-01-01', 30, 'only 30'],
     ['adjusted', '-20', '2027-01-01', 30, { ok: true, amount: '-20' }],
+    ['put-aside', '999999999999.99', '2027-01-01', 0, { ok: true, amount: '999999999999.99' }],
+    ['put-aside', '1000000000000', '2027-01-01', 0, 'Amount is too large'],
+    ['put-aside', '99999999999999999999', '2027-01-01', 0, 'Amount is too large'],
+    ['adjusted', '-1000000000000', '2027-01-01', 2e12, 'Amount is too large'],
   ] as const)('%s %j on %j with %s saved', (kind, amount, date, available, expected) => {
     const check = checkEntry({ kind, amount, date }, available, TODAY);
     if (typeof expected !== 'string') {
