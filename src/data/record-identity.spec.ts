@@ -94,6 +94,22 @@ describe('reuseUnchanged', () => {
     expect(next[1]).toEqual({ wishName: 'B2' });
   });
 
+  // Both ends of a list are matched place by place; a look-alike elsewhere still comes first.
+  it.each<[string, unknown[], unknown[], number, number]>([
+    ['a look-alike comes in just before the last one', [a, { wishName: 'C' }, b], [a, b, b], 1, 2],
+    [
+      'a record and the later of two look-alikes are taken out',
+      [{ wishName: 'C' }, b, { ...b }],
+      [b],
+      0,
+      1,
+    ],
+  ])('takes over the first look-alike shown when %s', (_case, shown, read, at, from) => {
+    const next = reuseUnchanged(shown, fresh(read))!;
+    expect(next[at]).toBe(shown[from]);
+    expect(next.filter((entry) => entry === shown[from])).toHaveLength(1);
+  });
+
   it.each<[string, unknown[] | undefined, unknown[] | undefined]>([
     ['nothing shown yet', undefined, [a]],
     ['nothing stored any more', [a], undefined],

@@ -44,9 +44,16 @@ function sameValue(a: unknown, b: unknown, seen: Map<object, unknown>): boolean 
  */
 function sameFields(a: object, b: object, seen: Map<object, unknown> | undefined): boolean {
   const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) {
-    return false;
-  }
+  return keys.length === Object.keys(b).length && sameFieldsOf(a, b, keys, seen);
+}
+
+/** `sameFields` once the key counts are known to agree: `keys` are a's own. */
+function sameFieldsOf(
+  a: object,
+  b: object,
+  keys: readonly string[],
+  seen: Map<object, unknown> | undefined,
+): boolean {
   const mine = a as Record<string, unknown>;
   const theirs = b as Record<string, unknown>;
   for (const key of keys) {
@@ -130,8 +137,9 @@ export function reuseUnchanged(
   if (previous === undefined || next === undefined) {
     return next;
   }
-  const byShape: Map<string, object[]> = groupBy(previous.filter(isObject), shapeOf);
+  const reused = reusedRecords(previous.filter(isObject), next.filter(isObject));
   let changed = previous.length !== next.length;
+  let record = 0;
   const result = next.map((entry, index) => {
     if (!isObject(entry)) {
       if (sameValue(entry, previous[index], new Map())) {
@@ -140,17 +148,132 @@ export function reuseUnchanged(
       changed = true;
       return entry;
     }
-    const candidates = byShape.get(shapeOf(entry));
-    const reused = candidates?.find((candidate) => sameEntry(candidate, entry));
-    if (!reused) {
+    const taken = reused[record++];
+    if (!taken) {
       changed = true;
       return entry;
     }
-    candidates!.splice(candidates!.indexOf(reused), 1);
-    changed ||= previous[index] !== reused;
-    return reused;
+    changed ||= previous[index] !== taken;
+    return taken;
   });
   return changed ? result : previous;
+}
+
+type Fields = Record<string, unknown>;
+
+/** Past this many records between the unchanged ends, the records are matched by their shape. */
+const FEW_CHANGED = 16;
+
+/**
+ * For each of the new records, in order, the first previous record not yet taken that looks
+ * alike (same shape, same fields), or undefined. A change or a new read mostly leaves both ends
+ * of a list as they were: those are matched place by place, and only the few records between
+ * them are looked for among the others, which gives exactly what the search by shape gives.
+ */
+function reusedRecords(
+  previous: readonly Fields[],
+  next: readonly Fields[],
+): (Fields | undefined)[] {
+  const shorter = Math.min(previous.length, next.length);
+  let head = 0;
+  while (head < shorter && lookAlike(previous[head], next[head])) {
+    head++;
+  }
+  let tail = 0;
+  while (
+    tail < shorter - head &&
+    lookAlike(previous[previous.length - 1 - tail], next[next.length - 1 - tail])
+  ) {
+    tail++;
+  }
+  const between =
+    previous.length - head - tail <= FEW_CHANGED && next.length - head - tail <= FEW_CHANGED
+      ? reusedBetweenEnds(previous, next, head, tail)
+      : undefined;
+  const rest = between ?? reusedByShape(previous.slice(head), next.slice(head));
+  return (previous.slice(0, head) as (Fields | undefined)[]).concat(rest);
+}
+
+/**
+ * The records from `head` on, when the few changed ones between the ends take nothing from the
+ * unchanged end and no previous record left over looks like one there; else undefined.
+ */
+function reusedBetweenEnds(
+  previous: readonly Fields[],
+  next: readonly Fields[],
+  head: number,
+  tail: number,
+): (Fields | undefined)[] | undefined {
+  const left: (Fields | undefined)[] = previous.slice(head, previous.length - tail);
+  const endOfPrevious = previous.slice(previous.length - tail);
+  const endOfNext = next.slice(next.length - tail);
+  const reused: (Fields | undefined)[] = [];
+  for (const entry of next.slice(head, next.length - tail)) {
+    const at = left.findIndex(
+      (candidate) => candidate !== undefined && lookAlike(candidate, entry),
+    );
+    if (at < 0) {
+      if (endOfPrevious.some((candidate) => maybeAlike(candidate, entry))) {
+        return undefined;
+      }
+      reused.push(undefined);
+    } else {
+      reused.push(left[at]);
+      left[at] = undefined;
+    }
+  }
+  for (const candidate of left) {
+    if (candidate !== undefined && endOfNext.some((entry) => maybeAlike(candidate, entry))) {
+      return undefined;
+    }
+  }
+  return reused.concat(endOfPrevious);
+}
+
+/** The general search: previous records grouped by shape, each taken at most once. */
+function reusedByShape(
+  previous: readonly Fields[],
+  next: readonly Fields[],
+): (Fields | undefined)[] {
+  const byShape: Map<string, Fields[]> = groupBy(previous, shapeOf);
+  return next.map((entry) => {
+    const candidates = byShape.get(shapeOf(entry));
+    const reused = candidates?.find((candidate) => sameEntry(candidate, entry));
+    if (reused) {
+      candidates!.splice(candidates!.indexOf(reused), 1);
+    }
+    return reused;
+  });
+}
+
+/** `lookAlike`, with a cheap look at one field first: most records differ there already. */
+function maybeAlike(candidate: Fields, entry: Fields): boolean {
+  for (const key in entry) {
+    if (!Object.hasOwn(entry, key)) {
+      continue;
+    }
+    const a = candidate[key];
+    const b = entry[key];
+    if (!Object.is(a, b) && (typeof a !== 'object' || typeof b !== 'object' || !a || !b)) {
+      return false;
+    }
+    break;
+  }
+  return lookAlike(candidate, entry);
+}
+
+/** What the search by shape takes as the same record: the same shape and the same fields. */
+function lookAlike(candidate: Fields, entry: Fields): boolean {
+  if (candidate === entry) {
+    return true;
+  }
+  const keys = Object.keys(candidate);
+  const others = Object.keys(entry);
+  if (keys.length !== others.length || !sameFieldsOf(candidate, entry, keys, undefined)) {
+    return false;
+  }
+  // With the same fields in the same order the shapes agree; in another order they may still.
+  return keys.every((key, index) => key === others[index]) || shapeOf(candidate) === shapeOf(entry);
 }
 
 /** A cheap grouping key: field names and value kinds, not the values themselves. */
