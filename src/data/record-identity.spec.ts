@@ -110,6 +110,19 @@ describe('reuseUnchanged', () => {
     expect(next.filter((entry) => entry === shown[from])).toHaveLength(1);
   });
 
+  it.each<[string, (index: number) => object]>([
+    ['a text first', (index) => ({ wishName: `W${index % 5}`, price: { amount: index } })],
+    ['a nested value first', (index) => ({ price: { amount: index % 5 }, wishName: `W${index}` })],
+  ])('finds each record of a long list read in reverse, with %s', (_case, record) => {
+    const shown = Array.from({ length: 40 }, (_, index) => record(index));
+    const read = fresh(shown).reverse();
+    read.splice(10, 1, { wishName: 'new' });
+    const next = reuseUnchanged(shown, read)!;
+    next.forEach((entry, index) => {
+      expect(entry).toBe(index === 10 ? read[10] : shown[39 - index]);
+    });
+  });
+
   it.each<[string, unknown[] | undefined, unknown[] | undefined]>([
     ['nothing shown yet', undefined, [a]],
     ['nothing stored any more', [a], undefined],

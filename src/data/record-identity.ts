@@ -230,20 +230,39 @@ function reusedBetweenEnds(
   return reused.concat(endOfPrevious);
 }
 
-/** The general search: previous records grouped by shape, each taken at most once. */
+/**
+ * The general search, each previous record taken at most once. Look-alikes hold the same value
+ * in every field, so the records are grouped by the value of one field, which is cheap; only
+ * when that field tells few records apart are they grouped by their whole shape.
+ */
 function reusedByShape(
   previous: readonly Fields[],
   next: readonly Fields[],
 ): (Fields | undefined)[] {
-  const byShape: Map<string, Fields[]> = groupBy(previous, shapeOf);
+  const field = previous.length > 0 ? Object.keys(previous[0])[0] : undefined;
+  let keyOf: (record: Fields) => unknown = (record) => groupingValue(record, field);
+  let groups: Map<unknown, Fields[]> = groupBy(previous, keyOf);
+  if ([...groups.values()].some((group) => group.length > FEW_CHANGED)) {
+    keyOf = shapeOf;
+    groups = groupBy(previous, shapeOf);
+  }
   return next.map((entry) => {
-    const candidates = byShape.get(shapeOf(entry));
-    const reused = candidates?.find((candidate) => sameEntry(candidate, entry));
-    if (reused) {
-      candidates!.splice(candidates!.indexOf(reused), 1);
-    }
-    return reused;
+    const candidates = groups.get(keyOf(entry));
+    const at = candidates?.findIndex((candidate) => lookAlike(candidate, entry)) ?? -1;
+    return at < 0 ? undefined : candidates!.splice(at, 1)[0];
   });
+}
+
+const NO_FIELD = Symbol('no such field');
+const NESTED = Symbol('a nested value');
+
+/** What look-alikes share under `field`: its value, unless nested (compared by what it holds). */
+function groupingValue(record: Fields, field: string | undefined): unknown {
+  if (field === undefined || !Object.hasOwn(record, field)) {
+    return NO_FIELD;
+  }
+  const value = record[field];
+  return typeof value === 'object' && value !== null ? NESTED : value;
 }
 
 /** `lookAlike`, with a cheap look at one field first: most records differ there already. */
