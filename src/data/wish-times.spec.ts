@@ -115,6 +115,16 @@ describe('totalDaysOf and the total time text', () => {
     expect(totalDaysOf(timesOf(wishes.slice(0, 2), 300))).toBe(15);
     expect(totalTimeText(totalDaysOf(timesOf(wishes, 300)))).toBe(INFINITE_TOTAL);
   });
+
+  it('works a wish out again once its salary or its price is another', () => {
+    const wish: WishRecord = { price: '100' };
+    expect(timesOf([wish], 300)[0].days).toBe(10);
+    expect(timesOf([wish], 100)[0].days).toBe(30);
+    wish.price = '50';
+    expect(timesOf([wish], 100)[0].days).toBe(15);
+    expect(timesOf([wish], NaN)[0].days).toBe('infinite');
+    expect(timesOf([wish], 100)[0].days).toBe(15);
+  });
 });
 
 describe('isUsableSalary', () => {

@@ -39,8 +39,22 @@ export function timeOf(price: WishRecord['price'], salary: number): WishTime {
   return { days, hours: timePhrase(days) };
 }
 
+/**
+ * Each wish's time as last worked out, held beside the record object: records that a change left
+ * as they were keep their object, so a change to a long list works out only the few it touched.
+ */
+const lastTimes = new WeakMap<WishRecord, { price: unknown; salary: number; time: WishTime }>();
+
 export function timesOf(wishes: readonly WishRecord[], salary: number): WishTime[] {
-  return wishes.map((wish) => timeOf(wish.price, salary));
+  return wishes.map((wish) => {
+    const last = lastTimes.get(wish);
+    if (last && Object.is(last.salary, salary) && Object.is(last.price, wish.price)) {
+      return last.time;
+    }
+    const time = timeOf(wish.price, salary);
+    lastTimes.set(wish, { price: wish.price, salary, time });
+    return time;
+  });
 }
 
 /** The days of all wishes together; wishes that can be bought now add nothing. */
