@@ -1,8 +1,15 @@
 import { DEVICE_LOCALE, readPrefixNumber } from './locale-number';
-import { Injectable, computed, inject } from '@angular/core';
+import { Injectable, computed, inject, linkedSignal } from '@angular/core';
 import { DataProvider } from './data-provider';
-import { SALARY_KEY, TOTAL_HOURS_KEY } from './records';
-import { incomeTotalText, salaryOf, timesOf, totalDaysOf, totalTimeText } from './wish-times';
+import { SALARY_KEY, TOTAL_HOURS_KEY, WishRecord } from './records';
+import {
+  WishTime,
+  incomeTotalText,
+  salaryOf,
+  timesOf,
+  totalDaysOf,
+  totalTimeText,
+} from './wish-times';
 
 /**
  * The salary and the wishes' times, worked out from the stored lists. The wishes use the salary
@@ -21,7 +28,12 @@ export class Totals {
   );
   /** The salary the wishes' times are worked out from. */
   readonly salary = computed(() => readPrefixNumber(this.data.setting(SALARY_KEY)()));
-  readonly wishTimes = computed(() => timesOf(this.data.wishes.records(), this.salary()));
+  /** Each wish's time; a change takes over the times of the records it left as they were. */
+  readonly wishTimes = linkedSignal<{ wishes: readonly WishRecord[]; salary: number }, WishTime[]>({
+    source: () => ({ wishes: this.data.wishes.records(), salary: this.salary() }),
+    computation: ({ wishes, salary }, last) =>
+      timesOf(wishes, salary, last && { ...last.source, times: last.value }),
+  }).asReadonly();
   readonly totalDays = computed(() => totalDaysOf(this.wishTimes()));
   readonly totalTimeText = computed(() => totalTimeText(this.totalDays()));
 

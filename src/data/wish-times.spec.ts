@@ -4,6 +4,7 @@ import {
   INFINITE_TIME,
   INFINITE_TOTAL,
   WishTime,
+  WorkedOutTimes,
   incomeTotalText,
   isUsableSalary,
   salaryOf,
@@ -116,14 +117,17 @@ describe('totalDaysOf and the total time text', () => {
     expect(totalTimeText(totalDaysOf(timesOf(wishes, 300)))).toBe(INFINITE_TOTAL);
   });
 
-  it('works a wish out again once its salary or its price is another', () => {
-    const wish: WishRecord = { price: '100' };
-    expect(timesOf([wish], 300)[0].days).toBe(10);
-    expect(timesOf([wish], 100)[0].days).toBe(30);
-    wish.price = '50';
-    expect(timesOf([wish], 100)[0].days).toBe(15);
-    expect(timesOf([wish], NaN)[0].days).toBe('infinite');
-    expect(timesOf([wish], 100)[0].days).toBe(15);
+  it('takes over the times of the same records at the same salary, and works out the rest', () => {
+    const kept: WishRecord = { price: '100' };
+    const last: WorkedOutTimes = {
+      wishes: [kept],
+      salary: 300,
+      times: [{ days: 1, hours: 'as worked out before' }],
+    };
+    const times = timesOf([{ price: '100' }, kept], 300, last);
+    expect(times.map((time) => time.hours)).toEqual(['10 days', 'as worked out before']);
+    expect(timesOf([kept], 100, last)[0].days).toBe(30);
+    expect(timesOf([kept], NaN, { ...last, salary: NaN })[0].hours).toBe('as worked out before');
   });
 });
 

@@ -39,22 +39,28 @@ export function timeOf(price: WishRecord['price'], salary: number): WishTime {
   return { days, hours: timePhrase(days) };
 }
 
-/**
- * Each wish's time as last worked out, held beside the record object: records that a change left
- * as they were keep their object, so a change to a long list works out only the few it touched.
- */
-const lastTimes = new WeakMap<WishRecord, { price: unknown; salary: number; time: WishTime }>();
+/** Times worked out before, with the wishes and the salary they were worked out for. */
+export interface WorkedOutTimes {
+  wishes: readonly WishRecord[];
+  salary: number;
+  times: readonly WishTime[];
+}
 
-export function timesOf(wishes: readonly WishRecord[], salary: number): WishTime[] {
-  return wishes.map((wish) => {
-    const last = lastTimes.get(wish);
-    if (last && Object.is(last.salary, salary) && Object.is(last.price, wish.price)) {
-      return last.time;
-    }
-    const time = timeOf(wish.price, salary);
-    lastTimes.set(wish, { price: wish.price, salary, time });
-    return time;
-  });
+/**
+ * The time of each wish at `salary`. A record is never changed in place, so one that `last`
+ * holds at the same salary keeps its time: a change to a long list works out only the records
+ * it touched.
+ */
+export function timesOf(
+  wishes: readonly WishRecord[],
+  salary: number,
+  last?: WorkedOutTimes,
+): WishTime[] {
+  const known = new Map<WishRecord, WishTime>();
+  if (last && Object.is(last.salary, salary)) {
+    last.wishes.forEach((wish, index) => known.set(wish, last.times[index]));
+  }
+  return wishes.map((wish) => known.get(wish) ?? timeOf(wish.price, salary));
 }
 
 /** The days of all wishes together; wishes that can be bought now add nothing. */
