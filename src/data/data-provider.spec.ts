@@ -237,6 +237,32 @@ describe('DataProvider undo', () => {
     },
   );
 
+  // A wish's saving target goes with the wish and comes back with its undo; an undo that
+  // changes nothing gives back nothing.
+  it.each<[string, Remove, boolean, string]>([
+    ['deleted', (d, n) => d.deleteWish(d.wishes.entries()[0], NaN, n), false, '{"1":"2027-03-01"}'],
+    ['moved', (d, n) => d.moveToAssets(d.wishes.entries()[0], NaN, n), false, '{"1":"2027-03-01"}'],
+    [
+      'moved, its asset deleted meanwhile',
+      (d, n) => d.moveToAssets(d.wishes.entries()[0], NaN, n),
+      true,
+      '{}',
+    ],
+  ])('a wish %s: its target after the undo', async (_case, remove, assetGone, targetsAfter) => {
+    await database.seed(WISH_LIST_KEY, [a]);
+    localStorage.setItem('savingTargets', '{"1":"2027-03-01"}');
+    const data = await start();
+    let removal: Removal | undefined;
+    await remove(data, (noted) => (removal = noted));
+    expect(localStorage.getItem('savingTargets')).toBe('{}');
+    if (assetGone) {
+      await data.deleteAsset(data.assets.entries()[0]);
+    }
+
+    await data.undo(removal!);
+    expect(localStorage.getItem('savingTargets')).toBe(targetsAfter);
+  });
+
   it('goes back to its neighbour when the records before it were deleted meanwhile', async () => {
     await database.seed(SOURCE_LIST_KEY, [s1, s2, s3]);
     const data = await start();

@@ -99,7 +99,7 @@ export class DataProvider {
           arriving: (wish) => ({ ...(stamp(wish) as object), acquiredOn }),
         },
       },
-      onRemoved,
+      this.keepingTarget(entry.record, onRemoved),
     );
     return this.dropTargetOnceGone(entry.record, outcome);
   }
@@ -139,9 +139,23 @@ export class DataProvider {
   ): Promise<ChangeOutcome> {
     const outcome = await this.takeOut(
       { from: WISH_LIST_KEY, ...entry, stampRest: this.wishStamp(salary) },
-      onRemoved,
+      this.keepingTarget(entry.record, onRemoved),
     );
     return this.dropTargetOnceGone(entry.record, outcome);
+  }
+
+  /** What the undo of a wish's delete or move needs to give the wish its target back too. */
+  private keepingTarget(
+    wish: WishRecord,
+    onRemoved: ((removal: Removal) => void) | undefined,
+  ): ((removal: Removal) => void) | undefined {
+    const uniqueId = wish.uniqueId;
+    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+    if (!onRemoved || typeof uniqueId !== 'number' || !Object.hasOwn(targets, String(uniqueId))) {
+      return onRemoved;
+    }
+    const day = targets[String(uniqueId)];
+    return (removal) => onRemoved({ ...removal, target: { uniqueId, day } });
   }
 
   /** A wish deleted or moved to the assets takes its saving target with it. */
@@ -193,7 +207,13 @@ export class DataProvider {
       wrote = next !== null;
       return next;
     });
-    return this.settleAll(keys, result, wrote);
+    const outcome = this.settleAll(keys, result, wrote);
+    if (outcome === 'saved' && removal.target) {
+      const { uniqueId, day } = removal.target;
+      const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+      this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, uniqueId, day));
+    }
+    return outcome;
   }
 
   /**

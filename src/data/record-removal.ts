@@ -13,6 +13,8 @@ export interface Removal {
   readonly record: object;
   readonly place: ListPlace;
   readonly moved?: { readonly to: ListKey; readonly record: object };
+  /** A wish's saving target, dropped with it and given back by the undo. */
+  readonly target?: { readonly uniqueId: number; readonly day: string };
 }
 
 /** A record to take out of `from`, as last seen at `position`. */
