@@ -1,6 +1,7 @@
 // Drives the plan's forms in unit tests through their fields' own events, on the real data layer
 // over a test database; closing is counted rather than done.
 import { Type } from '@angular/core';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { testDatabase } from '../../data/list-store.testing';
 import { StorageTrouble } from '../../data/storage-trouble';
