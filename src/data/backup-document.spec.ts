@@ -325,7 +325,7 @@ describe("holding a backup to the forms' rules", () => {
     expect(checkBackup(withLists({ detailOfSource: [untaxed, emptyTax] })).ok).toBe(true);
   });
 
-  it('a store holding odd records and an odd default tax exports a file that restores it unchanged', () => {
+  it('a store holding odd records and an odd default tax exports a file that restores it unchanged', async () => {
     const wishes = [
       wish({}),
       { wishName: '\u00a0', price: '-5', currency: '$', uniqueId: 7 },
@@ -334,7 +334,7 @@ describe("holding a backup to the forms' rules", () => {
     const assets = [{ wishName: 'car', price: NaN, days: Infinity }];
     const sources = [source({ income: '-5000', netEarning: -4200 }), source({ sourceName: 'ok' })];
     const settings = { currency: '$', taxValues: '12abc' };
-    const built = buildBackup(
+    const built = await buildBackup(
       storedData({ detailOfWish: wishes, detailOfBuy: assets, detailOfSource: sources }, settings),
       NOW,
     );
@@ -364,7 +364,7 @@ describe("holding a backup to the forms' rules", () => {
 });
 
 describe('building a backup', () => {
-  it('reads back the same lists and settings, kinds and field order included', () => {
+  it('reads back the same lists and settings, kinds and field order included', async () => {
     const wishes = [
       { wishName: 'bike', price: '12.50', currency: 'EUR', uniqueId: 40, hours: '', days: 0 },
       { price: 'abc', wishName: 'odd', days: NaN, hours: 'Infinite Time' },
@@ -372,7 +372,7 @@ describe('building a backup', () => {
     ];
     const assets = [{ wishName: 'car', price: '9000', days: Infinity, uniqueId: -Infinity }];
     const settings = Object.fromEntries(BACKUP_SETTING_KEYS.map((key, i) => [key, `text ${i}`]));
-    const built = buildBackup(
+    const built = await buildBackup(
       storedData({ detailOfWish: wishes, detailOfBuy: assets }, settings),
       NOW,
     );
@@ -388,8 +388,11 @@ describe('building a backup', () => {
     expect(built.leftOut).toBe(0);
   });
 
-  it('writes the document pretty-printed with its header first', () => {
-    const { json } = buildBackup(storedData({ detailOfSource: [] }, { currency: 'USD' }), NOW);
+  it('writes the document pretty-printed with its header first', async () => {
+    const { json } = await buildBackup(
+      storedData({ detailOfSource: [] }, { currency: 'USD' }),
+      NOW,
+    );
     expect(Object.keys(JSON.parse(json))).toEqual([
       'app',
       'version',
@@ -401,8 +404,8 @@ describe('building a backup', () => {
     expect(json).toContain(`"exported": "${NOW.toISOString()}"`);
   });
 
-  it('leaves absent fields absent, even where the record holds undefined', () => {
-    const { json } = buildBackup(
+  it('leaves absent fields absent, even where the record holds undefined', async () => {
+    const { json } = await buildBackup(
       storedData({ detailOfWish: [{ wishName: 'bike', price: undefined, days: 3 }] }),
       NOW,
     );
@@ -412,12 +415,12 @@ describe('building a backup', () => {
     ]);
   });
 
-  it('keeps only the settings the app knows that hold a text', () => {
+  it('keeps only the settings the app knows that hold a text', async () => {
     const settings = { currency: 'EUR', salary: 5, other: 'x' } as unknown as Record<
       string,
       string
     >;
-    const { json } = buildBackup(storedData({}, settings), NOW);
+    const { json } = await buildBackup(storedData({}, settings), NOW);
     expect((JSON.parse(json) as { settings: unknown }).settings).toStrictEqual({ currency: 'EUR' });
   });
 
@@ -455,16 +458,30 @@ describe('building a backup', () => {
       4,
       { detailOfWish: [good], detailOfSource: [{ income: '1', asStored: true }] },
     ],
-  ])('counts and leaves out the damaged parts with %s', (_name, lists, leftOut, exported) => {
-    const built = buildBackup(storedData(lists), NOW);
+  ])('counts and leaves out the damaged parts with %s', async (_name, lists, leftOut, exported) => {
+    const built = await buildBackup(storedData(lists), NOW);
     expect(built.leftOut).toBe(leftOut);
     expect(listsOf(built.json)).toStrictEqual({ ...noLists, ...exported });
   });
 
-  it('counts a hole in a stored list as a left-out record', () => {
+  it('builds a long list in slices, pausing between them, every record kept in order', async () => {
+    const wishes = Array.from({ length: 2500 }, (_, index) => ({
+      wishName: `w${index}`,
+      price: '1',
+    }));
+    let pauses = 0;
+    const built = await buildBackup(storedData({ detailOfWish: wishes }), NOW, () => {
+      pauses += 1;
+      return Promise.resolve();
+    });
+    expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(listsOf(built.json)['detailOfWish']).toStrictEqual(wishes);
+  });
+
+  it('counts a hole in a stored list as a left-out record', async () => {
     const holey: unknown[] = [good];
     holey[2] = good;
-    const built = buildBackup(storedData({ detailOfWish: holey }), NOW);
+    const built = await buildBackup(storedData({ detailOfWish: holey }), NOW);
     expect(built.leftOut).toBe(1);
     expect(listsOf(built.json)['detailOfWish']).toStrictEqual([good, good]);
   });
@@ -480,12 +497,15 @@ describe('building a backup', () => {
       ['Pacific/Auckland', [2027, 6, 15, 11, 59, 0], 'yearnly-backup-2027-07-15.json'],
       ['America/Los_Angeles', [2026, 11, 31, 23, 59, 59], 'yearnly-backup-2026-12-31.json'],
       ['America/Los_Angeles', [2027, 8, 9, 17, 30, 0], 'yearnly-backup-2027-09-09.json'],
-    ])('in %s at %j is %s', (timeZone, [year, month, day, hour, minute, second], fileName) => {
-      vi.stubEnv('TZ', timeZone);
-      const now = new Date(year, month, day, hour, minute, second);
-      expect(now.getUTCDate()).not.toBe(day);
-      expect(buildBackup(storedData({}), now).fileName).toBe(fileName);
-    });
+    ])(
+      'in %s at %j is %s',
+      async (timeZone, [year, month, day, hour, minute, second], fileName) => {
+        vi.stubEnv('TZ', timeZone);
+        const now = new Date(year, month, day, hour, minute, second);
+        expect(now.getUTCDate()).not.toBe(day);
+        expect((await buildBackup(storedData({}), now)).fileName).toBe(fileName);
+      },
+    );
   });
 });
 
@@ -519,13 +539,13 @@ describe('the savings record in a backup', () => {
     });
   }
 
-  it('goes out and comes back with the targets, entries exactly as stored', () => {
+  it('goes out and comes back with the targets, entries exactly as stored', async () => {
     const savings = [
       entry,
       { id: 2, kind: 'adjusted', amount: '-12.5', date: '2027-01-03', note: 'x' },
     ];
     const targets = '{"11":"2027-03-01"}';
-    const built = buildBackup(
+    const built = await buildBackup(
       storedData({ savingsRecord: savings }, { savedSoFar: '37.5', savingTargets: targets }),
       NOW,
     );

@@ -1,4 +1,5 @@
-import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
+import { fromJsonKeepingNumbers, toJsonKeepingNumbersInSlices } from './json-numbers';
+import { nextTask } from './next-task';
 import { startOfDay } from './local-date';
 import { isObject } from './stored-shapes';
 import { isDefaultTaxAllowed, sourceFault, wishFault } from './record-rules';
@@ -93,14 +94,20 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** How many records are looked at between two pauses of the export. */
+const RECORDS_PER_SLICE = 1000;
+
 /**
  * The backup file for what is stored now. Only what the app can read goes in: a stored value
  * that is not a list goes in as null, and unreadable records are left out; each counts once.
+ * The work is done in slices with `pause` awaited in between, so a long list does not hold the
+ * main thread in one piece.
  */
-export function buildBackup(
+export async function buildBackup(
   data: StoredData,
   now: Date,
-): { json: string; fileName: string; leftOut: number } {
+  pause: () => Promise<void> = nextTask,
+): Promise<{ json: string; fileName: string; leftOut: number }> {
   let leftOut = 0;
   const lists = {} as Record<ListKey, unknown[] | null>;
   for (const { key, rule } of BACKUP_LISTS) {
@@ -114,6 +121,9 @@ export function buildBackup(
       const kept: unknown[] = [];
       // An index loop, so a hole in a damaged list counts as a left-out record.
       for (let index = 0; index < stored.length; index += 1) {
+        if (index > 0 && index % RECORDS_PER_SLICE === 0) {
+          await pause();
+        }
         const entry: unknown = stored[index];
         if (isReadableRecord(entry)) {
           kept.push(markedIfRefused(entry, rule));
@@ -146,7 +156,7 @@ export function buildBackup(
   };
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return {
-    json: toJsonKeepingNumbers(document, 2),
+    json: await toJsonKeepingNumbersInSlices(document, 2, pause),
     fileName: `yearnly-backup-${day}.json`,
     leftOut,
   };

@@ -1,4 +1,8 @@
-import { fromJsonKeepingNumbers, toJsonKeepingNumbers } from './json-numbers';
+import {
+  fromJsonKeepingNumbers,
+  toJsonKeepingNumbers,
+  toJsonKeepingNumbersInSlices,
+} from './json-numbers';
 
 function roundTrip(value: unknown): unknown {
   return fromJsonKeepingNumbers(toJsonKeepingNumbers(value));
@@ -57,5 +61,74 @@ describe('JSON that keeps numbers', () => {
 
   it.each(['', '{', 'NaN', "{'a':1}"])('throws on the bad JSON %j', (json) => {
     expect(() => fromJsonKeepingNumbers(json)).toThrow(SyntaxError);
+  });
+});
+
+describe('JSON that keeps numbers, written in slices', () => {
+  const fixture = {
+    app: 'yearnly',
+    version: 2,
+    exported: new Date(Date.UTC(2026, 0, 2)),
+    lists: {
+      wishes: [
+        { wishName: 'bike', price: NaN, days: Infinity, low: -Infinity, zero: -0 },
+        { wishName: 'line\nbreak "quoted"', price: '12.50', absent: undefined, hours: '' },
+        {},
+        [],
+        // A hole and values JSON has no text for, inside a list.
+        [1, , undefined, () => 0, { nested: [-0, { deep: NaN }] }],
+        { toJSON: () => ({ written: 'by toJSON' }) },
+        null,
+        'NaN',
+      ],
+      assets: [],
+      sources: null,
+      gone: undefined,
+    },
+    settings: { currency: 'EUR', tax: '-0', empty: {} },
+  };
+
+  function sliced(value: unknown, space: number, openLevels?: number): Promise<string> {
+    return toJsonKeepingNumbersInSlices(value, space, () => Promise.resolve(), openLevels);
+  }
+
+  it.each([
+    ['two spaces', 2],
+    ['no space', 0],
+    ['four spaces', 4],
+    ['more than ten spaces', 12],
+  ])('writes the same text as in one piece, with %s', async (_name, space) => {
+    for (const openLevels of [1, 2, 3, 4, 6]) {
+      expect(await sliced(fixture, space, openLevels)).toBe(toJsonKeepingNumbers(fixture, space));
+    }
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['a bare NaN', NaN],
+    ['an empty list', []],
+    ['a list of absent values', [undefined, undefined]],
+    ['a record of absent values', { a: undefined }],
+    ['a text', 'a\nb'],
+  ])('writes %s as in one piece', async (_name, value) => {
+    expect(await sliced(value, 2)).toBe(toJsonKeepingNumbers(value, 2));
+  });
+
+  it('pauses between slices of a long list and still writes the same text', async () => {
+    try {
+      // Each reading of the clock is a millisecond on: a slice ends every few records.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+      const long = { list: Array.from({ length: 200 }, (_, index) => ({ index, price: -0 })) };
+      let pauses = 0;
+      const text = await toJsonKeepingNumbersInSlices(long, 2, () => {
+        pauses += 1;
+        return Promise.resolve();
+      });
+      expect(text).toBe(toJsonKeepingNumbers(long, 2));
+      expect(pauses).toBeGreaterThan(10);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -28,19 +28,101 @@ function keptNumberText(value: number): string | undefined {
  * 0) by writing each as {"$number": "<text>"}. Absent fields stay absent; key order is kept.
  */
 export function toJsonKeepingNumbers(value: unknown, space?: number): string {
-  const text = JSON.stringify(
-    value,
-    (_key, item: unknown) => {
-      if (typeof item === 'number') {
-        const kept = keptNumberText(item);
-        return kept === undefined ? item : { [NUMBER_KEY]: kept };
-      }
-      return item;
-    },
-    space,
-  );
   // Only a bare undefined (or a function) has no JSON text at all.
-  return text ?? 'null';
+  return JSON.stringify(value, keepingNumbers, space) ?? 'null';
+}
+
+function keepingNumbers(_key: string, item: unknown): unknown {
+  if (typeof item === 'number') {
+    const kept = keptNumberText(item);
+    return kept === undefined ? item : { [NUMBER_KEY]: kept };
+  }
+  return item;
+}
+
+/** How long one piece of the writing below may hold the main thread. */
+const SLICE_MS = 8;
+
+/**
+ * The same text as toJsonKeepingNumbers, written in slices: the lists and records of the outer
+ * `openLevels` levels are written item by item (a backup: the document, its lists, each list),
+ * and `pause` is awaited whenever a slice has run long, so that a large document does not hold
+ * the main thread in one piece.
+ */
+export async function toJsonKeepingNumbersInSlices(
+  value: unknown,
+  space: number,
+  pause: () => Promise<void>,
+  openLevels = 3,
+): Promise<string> {
+  const gap = ' '.repeat(Math.min(10, Math.max(0, Math.trunc(space))));
+  const pieces: string[] = [];
+  let sliceStart = performance.now();
+
+  /** Writes one value at the given indent; false when it has no JSON text (left out). */
+  async function write(item: unknown, indent: string, level: number): Promise<boolean> {
+    if (level >= openLevels || !isOpenable(item)) {
+      const text = JSON.stringify(item, keepingNumbers, space);
+      if (text === undefined) {
+        return false;
+      }
+      pieces.push(gap === '' ? text : text.replaceAll('\n', `\n${indent}`));
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await pause();
+        sliceStart = performance.now();
+      }
+      return true;
+    }
+    const inner = indent + gap;
+    const opening = gap === '' ? '' : `\n${inner}`;
+    const between = gap === '' ? ',' : `,\n${inner}`;
+    const closing = gap === '' ? '' : `\n${indent}`;
+    const list = Array.isArray(item);
+    pieces.push(list ? '[' : '{');
+    let written = 0;
+    if (list) {
+      // An index loop: a hole is written as null, as JSON.stringify does.
+      for (let index = 0; index < item.length; index += 1) {
+        pieces.push(written === 0 ? opening : between);
+        written += 1;
+        if (!(await write(item[index], inner, level + 1))) {
+          pieces.push('null');
+        }
+      }
+    } else {
+      for (const key of Object.keys(item)) {
+        const mark = pieces.length;
+        pieces.push(
+          written === 0 ? opening : between,
+          JSON.stringify(key),
+          gap === '' ? ':' : ': ',
+        );
+        if (await write((item as Record<string, unknown>)[key], inner, level + 1)) {
+          written += 1;
+        } else {
+          pieces.length = mark;
+        }
+      }
+    }
+    pieces.push(written === 0 ? '' : closing, list ? ']' : '}');
+    return true;
+  }
+
+  return (await write(value, '', 0)) ? pieces.join('') : 'null';
+}
+
+/**
+ * A list or plain record that the writing above opens itself; anything else (a number the
+ * markers replace, a Date or anything else with a toJSON) is written whole by JSON.stringify.
+ */
+function isOpenable(item: unknown): item is object {
+  if (Array.isArray(item)) {
+    return true;
+  }
+  return (
+    Object.prototype.toString.call(item) === '[object Object]' &&
+    typeof (item as { toJSON?: unknown }).toJSON !== 'function'
+  );
 }
 
 function decodedNumber(item: unknown): number | undefined {
