@@ -22,9 +22,9 @@ import {
   MAX_BACKUP_LENGTH,
   backupDateText,
   buildBackup,
-  checkBackup,
   leftOutMessage,
 } from '../../data/backup-document';
+import { checkBackupOffThread } from '../../data/backup-check-off-thread';
 import { backupDue, readBackupDate } from '../../data/backup-reminder';
 import { DataProvider } from '../../data/data-provider';
 import { calendarDayOf, dayKey } from '../../data/payday';
@@ -156,7 +156,7 @@ export class BackupGroupComponent {
         // The data layer has told the user that the data could not be read.
         return;
       }
-      const backup = buildBackup(stored, new Date());
+      const backup = await buildBackup(stored, new Date());
       const result = await this.backupFiles.save(backup.fileName, backup.json);
       if (result === 'saved') {
         this.data.setSetting(LAST_BACKUP_KEY, dayKey(calendarDayOf(new Date())));
@@ -207,7 +207,7 @@ export class BackupGroupComponent {
       await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: UNREADABLE_FILE }]);
       return;
     }
-    const check = checkBackup(text);
+    const check = await checkBackupOffThread(text);
     if (!check.ok) {
       await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: check.message }]);
       return;
