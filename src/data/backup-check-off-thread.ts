@@ -1,5 +1,5 @@
+import { BackupCheckAssembly, BackupCheckRequest } from './backup-check-pieces';
 import { BackupCheck, checkBackup } from './backup-document';
-import type { BackupCheckRequest } from './backup-check.worker';
 
 /**
  * checkBackup, run in a worker: parsing and checking a file of thousands of records would hold
@@ -22,7 +22,13 @@ export function checkBackupOffThread(text: string, now = new Date()): Promise<Ba
       worker.terminate();
       resolve(check);
     };
-    worker.addEventListener('message', (event: MessageEvent<BackupCheck>) => finish(event.data));
+    const assembly = new BackupCheckAssembly();
+    worker.addEventListener('message', (event: MessageEvent) => {
+      const check = assembly.add(event.data);
+      if (check) {
+        finish(check);
+      }
+    });
     // A worker that fails to load or to answer leaves the check to the main thread.
     const inPlace = (event: Event): void => {
       console.debug('Backup check worker failed', event);
