@@ -18,6 +18,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
+import { WorkingNoticeComponent } from '../../kit/working-notice.component';
 import {
   MAX_BACKUP_LENGTH,
   backupDateText,
@@ -39,6 +40,10 @@ export const NOT_EXPORTED_TITLE = 'Backup Not Exported';
 
 export const UNREADABLE_FILE = 'This file could not be read.';
 export const EXPORT_FAILED = 'The backup file could not be made on this device.';
+
+export const EXPORTING = 'Exporting backup…';
+export const READING = 'Reading backup…';
+export const RESTORING = 'Restoring backup…';
 
 /** Why a restore that was confirmed did not happen; nothing was changed in any of these. */
 const RESTORE_FAILURES: Record<Exclude<ChangeOutcome, 'saved'>, string> = {
@@ -64,7 +69,16 @@ const MAX_BACKUP_BYTES = 3 * MAX_BACKUP_LENGTH + 1;
 /** The "Backup" group of the Settings screen: everything to a file, and back from one. */
 @Component({
   selector: 'app-backup-group',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonItem, IonIcon, IonLabel, IonButton],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    WorkingNoticeComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card>
@@ -85,6 +99,7 @@ const MAX_BACKUP_BYTES = 3 * MAX_BACKUP_LENGTH + 1;
         <ion-icon slot="start" name="cloud-upload-outline" aria-hidden="true" />
         <ion-label>Import Backup</ion-label>
       </ion-item>
+      <app-working-notice [working]="working()" />
       @if (restoredFrom(); as date) {
         <p class="restored" role="status">Your backup of {{ date }} was restored.</p>
       }
@@ -131,6 +146,8 @@ export class BackupGroupComponent {
     ),
   );
 
+  /** What is under way (an export, or reading or restoring a file); null while nothing is. */
+  protected readonly working = signal<string | null>(null);
   // A second tap on "Export Backup" while a file is being made does nothing.
   private exporting = false;
   // Files chosen are taken one after another: a dialog still closing must not swallow the next.
@@ -146,10 +163,12 @@ export class BackupGroupComponent {
 
   /** Writes what the app can read into a dated file and hands it to the user. */
   async exportBackup(): Promise<void> {
-    if (this.exporting) {
+    // Nor does one while a file is read or restored: one piece of work at a time.
+    if (this.exporting || this.working() !== null) {
       return;
     }
     this.exporting = true;
+    this.working.set(EXPORTING);
     try {
       const stored = await this.data.readEverything();
       if (stored === 'failed') {
@@ -158,6 +177,7 @@ export class BackupGroupComponent {
       }
       const backup = await buildBackup(stored, new Date());
       const result = await this.backupFiles.save(backup.fileName, backup.json);
+      this.working.set(null);
       if (result === 'saved') {
         this.data.setSetting(LAST_BACKUP_KEY, dayKey(calendarDayOf(new Date())));
       }
@@ -165,15 +185,20 @@ export class BackupGroupComponent {
         await this.dialog.tell(EXPORTED_TITLE, [{ text: leftOutMessage(backup.leftOut) }]);
       }
     } catch (error) {
+      this.working.set(null);
       console.debug('Backup export failed', error);
       await this.dialog.tell(NOT_EXPORTED_TITLE, [{ text: EXPORT_FAILED }]);
     } finally {
+      this.working.set(null);
       this.exporting = false;
     }
   }
 
   protected chooseBackupFile(): void {
-    this.fileInput().nativeElement.click();
+    // While a backup is made, read or restored, a tap here does nothing.
+    if (this.working() === null) {
+      this.fileInput().nativeElement.click();
+    }
   }
 
   protected async restoreFromChosenFile(): Promise<void> {
@@ -193,21 +218,24 @@ export class BackupGroupComponent {
   restoreFrom(file: Blob): Promise<void> {
     this.imports = this.imports
       .then(() => this.checkAndRestore(file))
-      .catch((error: unknown) => console.debug('Backup import failed', error));
+      .catch((error: unknown) => console.debug('Backup import failed', error))
+      .finally(() => this.working.set(null));
     return this.imports;
   }
 
   private async checkAndRestore(file: Blob): Promise<void> {
     this.restoredFrom.set(null);
+    this.working.set(READING);
     let text: string;
     try {
       text = await file.slice(0, MAX_BACKUP_BYTES).text();
     } catch (error) {
+      this.working.set(null);
       console.debug('Backup file could not be read', error);
       await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: UNREADABLE_FILE }]);
       return;
     }
-    const check = await checkBackupOffThread(text);
+    const check = await checkBackupOffThread(text).finally(() => this.working.set(null));
     if (!check.ok) {
       await this.dialog.tell(NOT_RESTORED_TITLE, [{ text: check.message }]);
       return;
@@ -217,16 +245,19 @@ export class BackupGroupComponent {
       title: RESTORE_TITLE,
       message: [{ text: restoreQuestion(check.exported) }],
       onYes: () => {
+        this.working.set(RESTORING);
         restoring = this.data.replaceEverything(check.lists, check.settings);
       },
     });
     if (!restoring) {
       return;
     }
-    const outcome = await restoring.catch((error: unknown): ChangeOutcome => {
-      console.debug('Backup restore failed', error);
-      return 'write-failed';
-    });
+    const outcome = await restoring
+      .catch((error: unknown): ChangeOutcome => {
+        console.debug('Backup restore failed', error);
+        return 'write-failed';
+      })
+      .finally(() => this.working.set(null));
     if (outcome === 'saved') {
       this.restoredFrom.set(backupDateText(check.exported));
       this.restored.emit();

@@ -14,6 +14,7 @@ import { AwakeState, KeepAwakeService } from '../../platform/keep-awake';
 import { contactMailLink } from './contact-links';
 import { urlBelow } from '../../kit/headers/url-below';
 import { SettingsPage } from './settings.page';
+import { WORKING_NOTICE_DELAY_MS } from '../../kit/working-notice.component';
 import { DialogAnswer, FakeBackupFile, FakeConfirmDialog } from './settings.testing';
 
 class FakeKeepAwake implements KeepAwakeService {
@@ -555,6 +556,97 @@ describe('SettingsPage backup import', () => {
     input.dispatchEvent(new Event('change'));
     await vi.waitFor(() => expect(dialog.shown).toHaveLength(1));
     expect(dialog.shown[0].text).toBe('This file could not be read.');
+  });
+});
+
+describe('SettingsPage backup working notice', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function notice(fixture: ComponentFixture<unknown>): string {
+    fixture.detectChanges();
+    const status = element(fixture).querySelector('app-working-notice [role="status"]');
+    return status?.textContent?.trim() ?? 'no status region';
+  }
+
+  /** A promise the test lets go of, for work that runs long. */
+  function held(): { promise: Promise<void>; release: () => void } {
+    let release!: () => void;
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  function picker(fixture: ComponentFixture<unknown>) {
+    const input = element(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
+    return vi.spyOn(input, 'click').mockImplementation(() => undefined);
+  }
+
+  it('an export that runs long says so, and taps meanwhile do nothing', async () => {
+    const { fixture, files } = await openSettings({ lists: { detailOfWish: WISHES } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const writing = held();
+    const save = files.save.bind(files);
+    const saving = vi
+      .spyOn(files, 'save')
+      .mockImplementation((name, json) => writing.promise.then(() => save(name, json)));
+    expect(notice(fixture)).toBe('');
+
+    item(fixture, 'Export Backup').click();
+    await vi.waitFor(() => expect(saving).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(WORKING_NOTICE_DELAY_MS);
+    expect(notice(fixture)).toBe('Exporting backup…');
+
+    const opened = picker(fixture);
+    item(fixture, 'Export Backup').click();
+    item(fixture, 'Import Backup').click();
+    await vi.advanceTimersByTimeAsync(WORKING_NOTICE_DELAY_MS);
+    expect(saving).toHaveBeenCalledTimes(1);
+    expect(opened).not.toHaveBeenCalled();
+
+    writing.release();
+    await vi.waitFor(() => expect(files.saved).toHaveLength(1));
+    await vi.waitFor(() => expect(notice(fixture)).toBe(''));
+    item(fixture, 'Import Backup').click();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('reading a file and restoring it, once confirmed, each say so while they run long', async () => {
+    const { fixture, dialog, page } = await openSettings(EARLIER);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reading = held();
+    const file = new File([backupText()], 'backup.json');
+    vi.spyOn(file, 'slice').mockReturnValue({
+      text: () => reading.promise.then(() => backupText()),
+    } as unknown as Blob);
+    dialog.answers.push('yes');
+    const input = element(fixture).querySelector<HTMLInputElement>('input[type="file"]')!;
+    Object.defineProperty(input, 'files', { configurable: true, value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await vi.advanceTimersByTimeAsync(WORKING_NOTICE_DELAY_MS);
+    expect(notice(fixture)).toBe('Reading backup…');
+
+    const data = fixture.debugElement.injector.get(DataProvider);
+    const writing = held();
+    const replace = data.replaceEverything.bind(data);
+    const replacing = vi
+      .spyOn(data, 'replaceEverything')
+      .mockImplementation((lists, settings) =>
+        writing.promise.then(() => replace(lists, settings)),
+      );
+    reading.release();
+    await vi.waitFor(() => expect(replacing).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(WORKING_NOTICE_DELAY_MS);
+    expect(notice(fixture)).toBe('Restoring backup…');
+
+    const opened = picker(fixture);
+    item(fixture, 'Import Backup').click();
+    item(fixture, 'Export Backup').click();
+    expect(opened).not.toHaveBeenCalled();
+
+    writing.release();
+    await vi.waitFor(() => expect(page.currency()).toBe('£'));
+    await vi.waitFor(() => expect(notice(fixture)).toBe(''));
+    expect(element(fixture).textContent).toContain('was restored.');
+    expect(dialog.shown.map((shown) => shown.title)).toEqual(['Restore Backup']);
   });
 });
 
