@@ -469,12 +469,17 @@ describe('building a backup', () => {
       wishName: `w${index}`,
       price: '1',
     }));
+    // Each reading of the clock is a millisecond on: a slice ends every few records.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
     let pauses = 0;
     const built = await buildBackup(storedData({ detailOfWish: wishes }), NOW, () => {
       pauses += 1;
       return Promise.resolve();
     });
-    expect(pauses).toBeGreaterThanOrEqual(2);
+    vi.restoreAllMocks();
+    // Both the records looked at and the text written are cut into slices.
+    expect(pauses).toBeGreaterThan(2 * (wishes.length / 20));
     expect(listsOf(built.json)['detailOfWish']).toStrictEqual(wishes);
   });
 

@@ -1,5 +1,5 @@
 import { fromJsonKeepingNumbers, toJsonKeepingNumbersInSlices } from './json-numbers';
-import { nextTask } from './next-task';
+import { WorkSlices, nextTask } from './next-task';
 import { startOfDay } from './local-date';
 import { isObject } from './stored-shapes';
 import { isDefaultTaxAllowed, sourceFault, wishFault } from './record-rules';
@@ -94,9 +94,6 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** How many records are looked at between two pauses of the export. */
-const RECORDS_PER_SLICE = 1000;
-
 /**
  * The backup file for what is stored now. Only what the app can read goes in: a stored value
  * that is not a list goes in as null, and unreadable records are left out; each counts once.
@@ -109,6 +106,7 @@ export async function buildBackup(
   pause: () => Promise<void> = nextTask,
 ): Promise<{ json: string; fileName: string; leftOut: number }> {
   let leftOut = 0;
+  const slices = new WorkSlices(pause);
   const lists = {} as Record<ListKey, unknown[] | null>;
   for (const { key, rule } of BACKUP_LISTS) {
     const stored = data.lists[key];
@@ -121,9 +119,7 @@ export async function buildBackup(
       const kept: unknown[] = [];
       // An index loop, so a hole in a damaged list counts as a left-out record.
       for (let index = 0; index < stored.length; index += 1) {
-        if (index > 0 && index % RECORDS_PER_SLICE === 0) {
-          await pause();
-        }
+        await slices.due();
         const entry: unknown = stored[index];
         if (isReadableRecord(entry)) {
           kept.push(markedIfRefused(entry, rule));

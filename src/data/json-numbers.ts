@@ -1,3 +1,4 @@
+import { WorkSlices } from './next-task';
 import { isObject } from './stored-shapes';
 
 /** The marker key for a number that JSON cannot hold. */
@@ -40,9 +41,6 @@ function keepingNumbers(_key: string, item: unknown): unknown {
   return item;
 }
 
-/** How long one piece of the writing below may hold the main thread. */
-const SLICE_MS = 8;
-
 /**
  * The same text as toJsonKeepingNumbers, written in slices: the lists and records of the outer
  * `openLevels` levels are written item by item (a backup: the document, its lists, each list),
@@ -57,7 +55,7 @@ export async function toJsonKeepingNumbersInSlices(
 ): Promise<string> {
   const gap = ' '.repeat(Math.min(10, Math.max(0, Math.trunc(space))));
   const pieces: string[] = [];
-  let sliceStart = performance.now();
+  const slices = new WorkSlices(pause);
 
   /** Writes one value at the given indent; false when it has no JSON text (left out). */
   async function write(item: unknown, indent: string, level: number): Promise<boolean> {
@@ -67,10 +65,7 @@ export async function toJsonKeepingNumbersInSlices(
         return false;
       }
       pieces.push(gap === '' ? text : text.replaceAll('\n', `\n${indent}`));
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await pause();
-        sliceStart = performance.now();
-      }
+      await slices.due();
       return true;
     }
     const inner = indent + gap;
