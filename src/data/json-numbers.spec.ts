@@ -114,6 +114,18 @@ describe('JSON that keeps numbers, written in slices', () => {
     expect(await sliced(value, 2)).toBe(toJsonKeepingNumbers(value, 2));
   });
 
+  it('writes the same text for a list far longer than one join, opened down to its fields', async () => {
+    const long = Array.from({ length: 3000 }, (_, index) => ({
+      name: `n${index}`,
+      gone: undefined,
+      price: index % 2 === 0 ? NaN : '-0',
+      nested: [-0, undefined],
+    }));
+    for (const openLevels of [2, 4]) {
+      expect(await sliced({ long }, 2, openLevels)).toBe(toJsonKeepingNumbers({ long }, 2));
+    }
+  });
+
   it('pauses between slices of a long list and still writes the same text', async () => {
     try {
       // Each reading of the clock is a millisecond on: a slice ends every few records.

@@ -41,6 +41,8 @@ function keepingNumbers(_key: string, item: unknown): unknown {
   return item;
 }
 
+const PIECES_PER_PART = 4000;
+
 /**
  * The same text as toJsonKeepingNumbers, written in slices: the lists and records of the outer
  * `openLevels` levels are written item by item (a backup: the document, its lists, each list),
@@ -55,6 +57,8 @@ export async function toJsonKeepingNumbersInSlices(
 ): Promise<string> {
   const gap = ' '.repeat(Math.min(10, Math.max(0, Math.trunc(space))));
   const pieces: string[] = [];
+  // The pieces are joined a few thousand at a time, so that no one join copies the whole text.
+  const parts: string[] = [];
   const slices = new WorkSlices(pause);
 
   /** Writes one value at the given indent; false when it has no JSON text (left out). */
@@ -65,6 +69,11 @@ export async function toJsonKeepingNumbersInSlices(
         return false;
       }
       pieces.push(gap === '' ? text : text.replaceAll('\n', `\n${indent}`));
+      // Only here, after a value was written: a key taken back below is always among the pieces.
+      if (pieces.length >= PIECES_PER_PART) {
+        parts.push(pieces.join(''));
+        pieces.length = 0;
+      }
       await slices.due();
       return true;
     }
@@ -103,7 +112,11 @@ export async function toJsonKeepingNumbersInSlices(
     return true;
   }
 
-  return (await write(value, '', 0)) ? pieces.join('') : 'null';
+  if (!(await write(value, '', 0))) {
+    return 'null';
+  }
+  parts.push(pieces.join(''));
+  return parts.join('');
 }
 
 /**
