@@ -610,7 +610,7 @@ describe('SettingsPage backup working notice', () => {
   });
 
   it('reading a file and restoring it, once confirmed, each say so while they run long', async () => {
-    const { fixture, dialog, page } = await openSettings(EARLIER);
+    const { fixture, dialog, page, files } = await openSettings(EARLIER);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const reading = held();
     const file = new File([backupText()], 'backup.json');
@@ -647,6 +647,7 @@ describe('SettingsPage backup working notice', () => {
     await vi.waitFor(() => expect(notice(fixture)).toBe(''));
     expect(element(fixture).textContent).toContain('was restored.');
     expect(dialog.shown.map((shown) => shown.title)).toEqual(['Restore Backup']);
+    expect(files.saved).toEqual([]);
   });
 });
 
