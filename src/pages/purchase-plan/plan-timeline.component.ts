@@ -16,9 +16,10 @@ const AXIS_ROOM = 28;
 
 /**
  * The plan as a picture: a line from today to the last date (or target) with one numbered marker
- * per wish, a hollow ring at each target and the months along the line. It holds no names: the
- * numbers are the rows' places, so the rows stay the one place where they are read. The
- * picture's accessible name lists every wish with its date and target.
+ * per wish (one marker with a count where wishes crowd one spot), a hollow ring at each target
+ * and the months along the line. It holds no names: the numbers are the rows' places, so the
+ * rows stay the one place where they are read. The picture's accessible name lists every wish
+ * with its date and target, or for a long plan sums it up.
  */
 @Component({
   selector: 'app-plan-timeline',
@@ -49,20 +50,38 @@ const AXIS_ROOM = 28;
         />
       }
       @for (marker of layout().markers; track marker.place) {
-        <circle
-          class="marker"
-          [attr.cx]="marker.x"
-          [attr.cy]="markerY(marker.level)"
-          [attr.r]="radius"
-        />
-        <text
-          class="place"
-          [attr.x]="marker.x"
-          [attr.y]="markerY(marker.level) + 4"
-          text-anchor="middle"
-        >
-          {{ marker.place }}
-        </text>
+        @if (marker.count === 1) {
+          <circle
+            class="marker"
+            [attr.cx]="marker.x"
+            [attr.cy]="markerY(marker.level)"
+            [attr.r]="radius"
+          />
+          <text
+            class="place"
+            [attr.x]="marker.x"
+            [attr.y]="markerY(marker.level) + 4"
+            text-anchor="middle"
+          >
+            {{ marker.place }}
+          </text>
+        } @else {
+          <!-- Wishes that would all land here: one ringed marker with how many they are. -->
+          <circle
+            class="marker group"
+            [attr.cx]="marker.x"
+            [attr.cy]="markerY(marker.level)"
+            [attr.r]="radius"
+          />
+          <text
+            class="count"
+            [attr.x]="marker.x"
+            [attr.y]="markerY(marker.level) + 3"
+            text-anchor="middle"
+          >
+            {{ marker.count }}
+          </text>
+        }
       }
       <!-- Today and the last date: the ends of the line. -->
       <circle class="end" [attr.cx]="edge" [attr.cy]="axisY()" r="4" />
@@ -116,6 +135,15 @@ const AXIS_ROOM = 28;
     .place {
       fill: var(--timeline-on-accent);
       font-size: 11px;
+      font-weight: 700;
+    }
+    .group {
+      stroke: var(--timeline-on-accent);
+      stroke-width: 1.5;
+    }
+    .count {
+      fill: var(--timeline-on-accent);
+      font-size: 9px;
       font-weight: 700;
     }
     .end {

@@ -1,4 +1,6 @@
 import {
+  LISTED_WISHES,
+  MARKER_SPACING,
   TIMELINE_EDGE,
   TIMELINE_WIDTH,
   TimelinePoint,
@@ -48,10 +50,55 @@ describe('timeline layout', () => {
     }
   });
 
-  it('never grows past four levels, however crowded', () => {
+  it('never grows past four levels: wishes crowding one spot share a marker with their count', () => {
     const layout = timelineLayout(points(...Array.from({ length: 40 }, () => 7)));
     expect(layout.levels).toBe(4);
-    expect(new Set(layout.markers.map((marker) => marker.place)).size).toBe(40);
+    expect(layout.markers.map(({ place, level, count }) => [place, level, count])).toEqual([
+      [1, 0, 37],
+      [2, 1, 1],
+      [3, 2, 1],
+      [4, 3, 1],
+    ]);
+  });
+
+  it('joins a wish with no room on any level to the nearest marker', () => {
+    // Four levels taken at 100 to 103 days; a wish at 105 overlaps all four, and 103 is nearest.
+    const layout = timelineLayout(points(100, 101, 102, 103, 105, 300));
+    expect(layout.markers.map(({ place, count }) => [place, count])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 2],
+      [6, 1],
+    ]);
+  });
+
+  it.each([
+    ['dates in order', (index: number) => index],
+    ['dates back and forth', (index: number) => (index % 2 === 0 ? 0 : index)],
+  ])('holds no more markers than fit on four levels, and no two overlap on one: %s', (_, day) => {
+    const many = points(...Array.from({ length: 10_000 }, (__, index) => day(index)));
+    const { markers } = timelineLayout(many);
+    const perLevel = Math.floor((TIMELINE_WIDTH - 2 * TIMELINE_EDGE) / MARKER_SPACING) + 1;
+    expect(markers.length).toBeLessThanOrEqual(4 * perLevel);
+    expect(markers.reduce((sum, marker) => sum + marker.count, 0)).toBe(10_000);
+    for (const marker of markers) {
+      const touching = markers.filter(
+        (other) =>
+          other !== marker &&
+          other.level === marker.level &&
+          Math.abs(other.x - marker.x) < MARKER_SPACING,
+      );
+      expect(touching).toEqual([]);
+    }
+  });
+
+  it('draws targets that would land on one pixel as one ring', () => {
+    const withTargets = points(10, 20, 300).map((point, index) => ({
+      ...point,
+      targetDays: [100, 100, 101][index],
+    }));
+    expect(timelineLayout(withTargets).targets.map((target) => target.place)).toEqual([1, 3]);
   });
 });
 
@@ -102,5 +149,29 @@ describe('the date axis', () => {
     expect(timelineLabel(withTarget)).toBe(
       'Timeline from today: 1. Alpha, Jan 6, 2027; 2. Bravo, Jan 26, 2027, target Feb 20, 2027; 3. Late, Jan 30, 2027.',
     );
+  });
+});
+
+describe('the name a screen reader hears', () => {
+  function dated(count: number): TimelinePoint[] {
+    return Array.from({ length: count }, (_, index) => ({
+      place: index + 1,
+      name: `w${index + 1}`,
+      dateText: `day ${index + 1}`,
+      days: index + 1,
+    }));
+  }
+
+  it('lists every wish up to the limit', () => {
+    const label = timelineLabel(dated(LISTED_WISHES));
+    expect(label).toContain(`1. w1, day 1; 2. w2, day 2;`);
+    expect(label).toContain(`${LISTED_WISHES}. w${LISTED_WISHES}, day ${LISTED_WISHES}.`);
+  });
+
+  it('sums up a longer plan by its count and its earliest and latest dates', () => {
+    const many = dated(10_000);
+    // Out of order, as a wish bought today may follow dated ones.
+    many[5000] = { ...many[5000], days: 0, dateText: 'Today' };
+    expect(timelineLabel(many)).toBe('Timeline from today: 10000 wishes from Today to day 10000.');
   });
 });

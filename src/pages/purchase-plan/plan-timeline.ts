@@ -32,10 +32,13 @@ const TICK_SPACING = 34;
 const TODAY_ROOM = 40;
 
 export interface TimelineMarker {
+  /** The first wish the marker stands for. */
   place: number;
   x: number;
   /** 0 sits nearest the line; markers that would overlap stack above one another. */
   level: number;
+  /** How many wishes it stands for: more than one where they would all land on one spot. */
+  count: number;
 }
 
 export const TIMELINE_WIDTH = 320;
@@ -47,7 +50,9 @@ const MAX_LEVELS = 4;
 
 /**
  * Where each marker goes: today at the left edge, the last date at the right, and a marker that
- * would cover another on the same level moved up a level.
+ * would cover another on the same level moved up a level. A wish that would cover a marker on
+ * every level joins the nearest one instead, so the picture never holds more markers than it
+ * has room for, however many wishes there are.
  */
 export function timelineLayout(
   points: readonly TimelinePoint[],
@@ -55,32 +60,77 @@ export function timelineLayout(
 ): { markers: TimelineMarker[]; levels: number; targets: TargetMarker[]; span: number } {
   const span = timelineSpan(points);
   const usable = width - 2 * TIMELINE_EDGE;
-  const lastOnLevel: number[] = [];
-  const markers = points.map((point): TimelineMarker => {
-    const share = span > 0 ? Math.max(0, point.days) / span : 0;
-    const x = TIMELINE_EDGE + share * usable;
-    let level = lastOnLevel.findIndex((last) => Math.abs(x - last) >= MARKER_SPACING);
-    if (level < 0) {
-      level =
-        lastOnLevel.length < MAX_LEVELS
-          ? lastOnLevel.length
-          : lastOnLevel.indexOf(Math.min(...lastOnLevel));
+  const at = (days: number) => TIMELINE_EDGE + (span > 0 ? days / span : 0) * usable;
+  const levels: MarkerSlots[] = [];
+  const markers: TimelineMarker[] = [];
+  for (const point of points) {
+    const x = at(Math.max(0, point.days));
+    const clashes = levels.map((slots) => slots.clash(x));
+    let level = clashes.indexOf(undefined);
+    if (level < 0 && levels.length < MAX_LEVELS) {
+      level = levels.push(new MarkerSlots()) - 1;
     }
-    lastOnLevel[level] = x;
-    return { place: point.place, x, level };
-  });
-  // A target that has passed is not on the line, which starts today.
-  const targets = points.flatMap((point): TargetMarker[] =>
-    point.targetDays !== undefined && point.targetDays >= 0
-      ? [
-          {
-            place: point.place,
-            x: TIMELINE_EDGE + (span > 0 ? point.targetDays / span : 0) * usable,
-          },
-        ]
-      : [],
+    if (level < 0) {
+      nearest(clashes as TimelineMarker[], x).count++;
+      continue;
+    }
+    const marker: TimelineMarker = { place: point.place, x, level, count: 1 };
+    levels[level].put(marker);
+    markers.push(marker);
+  }
+  return { markers, levels: Math.max(1, levels.length), targets: targetRings(points, at), span };
+}
+
+/**
+ * The markers on one level, by the stretch of the line (one spacing wide) each centre falls in:
+ * two centres in one stretch would overlap, so each holds at most one marker.
+ */
+class MarkerSlots {
+  private readonly byStretch = new Map<number, TimelineMarker>();
+
+  /** The nearest marker on this level that one at x would overlap. */
+  clash(x: number): TimelineMarker | undefined {
+    const stretch = Math.floor(x / MARKER_SPACING);
+    const near = [stretch - 1, stretch, stretch + 1]
+      .map((key) => this.byStretch.get(key))
+      .filter((marker): marker is TimelineMarker =>
+        marker !== undefined ? Math.abs(marker.x - x) < MARKER_SPACING : false,
+      );
+    return near.length > 0 ? nearest(near, x) : undefined;
+  }
+
+  put(marker: TimelineMarker): void {
+    this.byStretch.set(Math.floor(marker.x / MARKER_SPACING), marker);
+  }
+}
+
+function nearest(markers: readonly TimelineMarker[], x: number): TimelineMarker {
+  return markers.reduce((best, marker) =>
+    Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best,
   );
-  return { markers, levels: Math.max(1, lastOnLevel.length), targets, span };
+}
+
+/**
+ * A hollow ring on the line at each target today or later (one that has passed is not on the
+ * line, which starts today). Rings less than a pixel apart would draw as one, so they are one.
+ */
+function targetRings(
+  points: readonly TimelinePoint[],
+  at: (days: number) => number,
+): TargetMarker[] {
+  const pixels = new Set<number>();
+  const rings: TargetMarker[] = [];
+  for (const point of points) {
+    if (point.targetDays === undefined || point.targetDays < 0) {
+      continue;
+    }
+    const x = at(point.targetDays);
+    if (!pixels.has(Math.round(x))) {
+      pixels.add(Math.round(x));
+      rings.push({ place: point.place, x });
+    }
+  }
+  return rings;
 }
 
 /** Days the line covers: to the last date or the last target, whichever is later. */
@@ -126,8 +176,23 @@ export function monthTicks(
   return ticks.filter((tick, index) => index % every === 0 && tick.x - TIMELINE_EDGE >= TODAY_ROOM);
 }
 
-/** What a screen reader says for the picture: every wish with its place, date and target. */
+/** Beyond this many wishes a screen reader would read the picture for minutes; the rows list each one. */
+export const LISTED_WISHES = 50;
+
+/**
+ * What a screen reader says for the picture: every wish with its place, date and target, or
+ * for a long plan how many wishes it holds and the dates they run between.
+ */
 export function timelineLabel(points: readonly TimelinePoint[]): string {
+  if (points.length > LISTED_WISHES) {
+    let first = points[0];
+    let last = points[0];
+    for (const point of points) {
+      first = point.days < first.days ? point : first;
+      last = point.days >= last.days ? point : last;
+    }
+    return `Timeline from today: ${points.length} wishes from ${first.dateText} to ${last.dateText}.`;
+  }
   const items = points.map(
     (point) =>
       `${point.place}. ${point.name || 'Wish'}, ${point.dateText}` +
