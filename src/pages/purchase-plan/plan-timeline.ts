@@ -91,12 +91,15 @@ class MarkerSlots {
   /** The nearest marker on this level that one at x would overlap. */
   clash(x: number): TimelineMarker | undefined {
     const stretch = Math.floor(x / MARKER_SPACING);
-    const near = [stretch - 1, stretch, stretch + 1]
-      .map((key) => this.byStretch.get(key))
-      .filter((marker): marker is TimelineMarker =>
-        marker !== undefined ? Math.abs(marker.x - x) < MARKER_SPACING : false,
-      );
-    return near.length > 0 ? nearest(near, x) : undefined;
+    let found: TimelineMarker | undefined;
+    for (let key = stretch - 1; key <= stretch + 1; key++) {
+      const marker = this.byStretch.get(key);
+      const distance = marker ? Math.abs(marker.x - x) : Infinity;
+      if (distance < MARKER_SPACING && (!found || distance < Math.abs(found.x - x))) {
+        found = marker;
+      }
+    }
+    return found;
   }
 
   put(marker: TimelineMarker): void {
