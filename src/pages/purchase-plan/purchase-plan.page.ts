@@ -69,6 +69,7 @@ import { planShareText, wishShareLine } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
+import { RememberedDateTexts } from './remembered-date-texts';
 import { IonInput } from '../../kit/forms/ionic-fields';
 
 export const TODAY_TEXT = 'Today';
@@ -229,7 +230,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     ),
   );
 
-  private readonly dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
+  private readonly dates = new RememberedDateTexts(
+    new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }),
+  );
 
   private readonly targets = computed(() =>
     this.ordered().map((wish) => targetOf(this.book.targets(), wish.record.uniqueId)),
@@ -257,9 +260,8 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
         last: index === ordered.length - 1,
         percent: row.priceKnown ? percentSaved(parts[index], row.wish.price) : null,
         uniqueId: typeof id === 'number' && Number.isFinite(id) ? id : null,
-        shareText: () =>
-          wishShareLine(row, this.currency(), (date) => this.dateFormat.format(date)),
-        targetText: target ? `Target: ${this.dateFormat.format(target)}` : '',
+        shareText: () => wishShareLine(row, this.currency(), (date) => this.dates.text(date)),
+        targetText: target ? `Target: ${this.dates.text(target)}` : '',
         targetStanding: target
           ? standingText(
               targetStatus(target, row.when === 'no-date' ? null : planDay, this.today()),
@@ -290,7 +292,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
         const day = dayOf(entry.date);
         return {
           entry: { record: entry, position },
-          date: day ? this.dateFormat.format(day) : entry.date,
+          date: day ? this.dates.text(day) : entry.date,
           kind: KIND_TEXT[entry.kind],
           sign: amount < 0 ? '−' : '+',
           // The figure as stored, its decimals kept; the sign is shown on its own.
@@ -305,7 +307,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly summary = computed(() => {
     const summary = planSummary(this.plan());
     if (summary.kind === 'by') {
-      return `All wishes by ${this.dateFormat.format(summary.date)}`;
+      return `All wishes by ${this.dates.text(summary.date)}`;
     }
     return summary.kind === 'all-today' ? 'All wishes today' : '';
   });
@@ -333,7 +335,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   /** The plan as the screen shows it, in plain text, for "Share Plan". */
   protected readonly planText = (): string =>
-    planShareText(this.plan(), this.currency(), (date) => this.dateFormat.format(date));
+    planShareText(this.plan(), this.currency(), (date) => this.dates.text(date));
 
   constructor() {
     addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
@@ -503,7 +505,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     }
     return {
       targetDays: daysBetween(this.today(), target),
-      targetText: this.dateFormat.format(target),
+      targetText: this.dates.text(target),
     };
   }
 
@@ -514,7 +516,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (row.when === 'today') {
       return TODAY_TEXT;
     }
-    return row.when === 'date' && row.date ? this.dateFormat.format(row.date) : '';
+    return row.when === 'date' && row.date ? this.dates.text(row.date) : '';
   }
 
   /**
