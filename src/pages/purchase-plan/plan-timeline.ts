@@ -161,22 +161,25 @@ export function monthTicks(
   const usable = width - 2 * TIMELINE_EDGE;
   const month = new Intl.DateTimeFormat(locale, { month: 'short' });
   const year = new Intl.DateTimeFormat(locale, { year: 'numeric' });
-  const ticks: MonthTick[] = [];
+  const firsts: { x: number; first: Date }[] = [];
   for (let index = 1; ; index++) {
     const first = new Date(today.getFullYear(), today.getMonth() + index, 1);
     const days = daysBetween(today, first);
     if (days > span || index > 1200) {
       break;
     }
-    ticks.push({
-      x: TIMELINE_EDGE + (days / span) * usable,
-      label: first.getMonth() === 0 ? year.format(first) : month.format(first),
-    });
+    firsts.push({ x: TIMELINE_EDGE + (days / span) * usable, first });
   }
-  const gap = ticks.length > 1 ? ticks[1].x - ticks[0].x : usable;
+  const gap = firsts.length > 1 ? firsts[1].x - firsts[0].x : usable;
   const every = Math.max(1, Math.ceil(TICK_SPACING / gap));
-  // A month too near the start would run into "Today".
-  return ticks.filter((tick, index) => index % every === 0 && tick.x - TIMELINE_EDGE >= TODAY_ROOM);
+  // A month too near the start would run into "Today". Only the months kept are named: a long
+  // plan passes hundreds.
+  return firsts
+    .filter((tick, index) => index % every === 0 && tick.x - TIMELINE_EDGE >= TODAY_ROOM)
+    .map(({ x, first }) => ({
+      x,
+      label: first.getMonth() === 0 ? year.format(first) : month.format(first),
+    }));
 }
 
 /** Beyond this many wishes a screen reader would read the picture for minutes; the rows list each one. */
