@@ -50,38 +50,22 @@ const AXIS_ROOM = 28;
         />
       }
       @for (marker of layout().markers; track marker.place) {
-        @if (marker.count === 1) {
-          <circle
-            class="marker"
-            [attr.cx]="marker.x"
-            [attr.cy]="markerY(marker.level)"
-            [attr.r]="radius"
-          />
-          <text
-            class="place"
-            [attr.x]="marker.x"
-            [attr.y]="markerY(marker.level) + 4"
-            text-anchor="middle"
-          >
-            {{ marker.place }}
-          </text>
-        } @else {
-          <!-- Wishes that would all land here: one ringed marker with how many they are. -->
-          <circle
-            class="marker group"
-            [attr.cx]="marker.x"
-            [attr.cy]="markerY(marker.level)"
-            [attr.r]="radius"
-          />
-          <text
-            class="count"
-            [attr.x]="marker.x"
-            [attr.y]="markerY(marker.level) + 3"
-            text-anchor="middle"
-          >
-            {{ marker.count }}
-          </text>
-        }
+        <!-- A marker for wishes that would all land on one spot is ringed and shows their count. -->
+        <circle
+          class="marker"
+          [class.group]="marker.count > 1"
+          [attr.cx]="marker.x"
+          [attr.cy]="markerY(marker.level)"
+          [attr.r]="radius"
+        />
+        <text
+          [attr.class]="marker.count > 1 ? 'count' : 'place'"
+          [attr.x]="marker.x"
+          [attr.y]="markerY(marker.level) + (marker.count > 1 ? 3 : 4)"
+          text-anchor="middle"
+        >
+          {{ marker.count > 1 ? marker.count : marker.place }}
+        </text>
       }
       <!-- Today and the last date: the ends of the line. -->
       <circle class="end" [attr.cx]="edge" [attr.cy]="axisY()" r="4" />

@@ -334,6 +334,24 @@ describe('PurchasePlanPage timeline', () => {
     expect(numbers).toEqual(['1', '2']);
   });
 
+  it('draws wishes with no room left on one spot as one ringed marker with their count', async () => {
+    // Six wishes bought today: four levels at the start of the line, the last two joining the first.
+    const free = Array.from({ length: 6 }, (_, index) => ({
+      wishName: `Free ${index + 1}`,
+      price: '0',
+      uniqueId: index + 1,
+    }));
+    const { fixture } = await openPlan(free);
+    const picture = element(fixture).querySelector('svg[role="img"]');
+    const texts = (selector: string) =>
+      [...(picture?.querySelectorAll(selector) ?? [])].map((t) => t.textContent?.trim());
+    expect(texts('text.place')).toEqual(['2', '3', '4']);
+    expect(texts('text.count')).toEqual(['3']);
+    expect(picture?.querySelectorAll('circle.marker')).toHaveLength(4);
+    expect(picture?.querySelectorAll('circle.group')).toHaveLength(1);
+    expect(picture?.getAttribute('aria-label')).toContain('6. Free 6, Today');
+  });
+
   it('shows names from the store as text, never as markup', async () => {
     const name = '<img src=x onerror=alert(1)>';
     const { fixture } = await openPlan([{ wishName: name, price: '100', uniqueId: 1 }]);
