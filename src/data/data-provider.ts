@@ -149,26 +149,31 @@ export class DataProvider {
     wish: WishRecord,
     onRemoved: ((removal: Removal) => void) | undefined,
   ): ((removal: Removal) => void) | undefined {
-    const uniqueId = wish.uniqueId;
-    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
-    if (!onRemoved || typeof uniqueId !== 'number' || !Object.hasOwn(targets, String(uniqueId))) {
-      return onRemoved;
-    }
-    const day = targets[String(uniqueId)];
-    return (removal) => onRemoved({ ...removal, target: { uniqueId, day } });
+    const target = this.storedTarget(wish);
+    return onRemoved && target ? (removal) => onRemoved({ ...removal, target }) : onRemoved;
   }
 
   /** A wish deleted or moved to the assets takes its saving target with it. */
   private dropTargetOnceGone(wish: WishRecord, outcome: ChangeOutcome): ChangeOutcome {
-    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
-    if (
-      outcome === 'saved' &&
-      typeof wish.uniqueId === 'number' &&
-      Object.hasOwn(targets, String(wish.uniqueId))
-    ) {
-      this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, wish.uniqueId, null));
+    const target = this.storedTarget(wish);
+    if (outcome === 'saved' && target) {
+      this.writeTarget(target.uniqueId, null);
     }
     return outcome;
+  }
+
+  /** The wish's saving target as stored, when its uniqueId holds one. */
+  private storedTarget(wish: WishRecord): { uniqueId: number; day: string } | undefined {
+    const uniqueId = wish.uniqueId;
+    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+    return typeof uniqueId === 'number' && Object.hasOwn(targets, String(uniqueId))
+      ? { uniqueId, day: targets[String(uniqueId)] }
+      : undefined;
+  }
+
+  private writeTarget(uniqueId: number, day: string | null): void {
+    const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
+    this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, uniqueId, day));
   }
 
   /** Deletes a source; the others are stored with the currency in force, as the cards show them. */
@@ -209,9 +214,7 @@ export class DataProvider {
     });
     const outcome = this.settleAll(keys, result, wrote);
     if (outcome === 'saved' && removal.target) {
-      const { uniqueId, day } = removal.target;
-      const targets = parseTargets(this.settings.get(SAVING_TARGETS_KEY));
-      this.settings.set(SAVING_TARGETS_KEY, withTarget(targets, uniqueId, day));
+      this.writeTarget(removal.target.uniqueId, removal.target.day);
     }
     return outcome;
   }
