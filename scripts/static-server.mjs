@@ -8,7 +8,6 @@ import { gzipSync } from 'node:zlib';
 
 /** A page of the server's own: seeding the store there runs none of the app's code. */
 export const BLANK_PATH = '/__bench/blank';
-export const COMPRESSED_SIZE_HEADER = 'x-compressed-size';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -111,7 +110,6 @@ export function serveBuild(root, port) {
       'Content-Type': entry.type,
       'Content-Length': body.length,
       'Cache-Control': entry.cacheControl,
-      [COMPRESSED_SIZE_HEADER]: (entry.gzipped ?? entry.body).length,
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       Vary: 'Accept-Encoding',
     });
