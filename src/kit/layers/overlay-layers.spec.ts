@@ -64,7 +64,32 @@ async function setUp() {
     layer.finish();
     await settle();
   };
-  return { router, layers, gate, open, back, closeFully };
+  /** Closed by one of its own buttons (or a tap beside it), to the end. */
+  const dismissFully = async (layer: FakeLayerElement, role: string | undefined) => {
+    void layer.dismiss(role);
+    await closeFully(layer);
+  };
+  /** Back closes the layer, to the end. */
+  const backCloses = async (layer: FakeLayerElement) => {
+    await back();
+    expect(layer.closing).toBe(true);
+    await closeFully(layer);
+  };
+  const expectBackToPrevious = async () => {
+    await back();
+    expect(path()).toBe('/previous');
+  };
+  return {
+    router,
+    layers,
+    gate,
+    open,
+    back,
+    closeFully,
+    dismissFully,
+    backCloses,
+    expectBackToPrevious,
+  };
 }
 
 const path = () => location.pathname;
@@ -84,7 +109,7 @@ describe('a layer', () => {
   ])(
     'closed by %s leaves the screen as it was, and the next Back leaves it',
     async (_, close, leavesDeadEntry) => {
-      const { open, back, closeFully } = await setUp();
+      const { open, closeFully, expectBackToPrevious } = await setUp();
       const layer = open();
       expect(onLayerEntry()).toBe(true);
       close(layer);
@@ -93,8 +118,7 @@ describe('a layer', () => {
       expect(path()).toBe('/screen');
       // Closed otherwise than by Back, its entry stays, dead: no step of its own on closing.
       expect(onLayerEntry()).toBe(leavesDeadEntry);
-      await back();
-      expect(path()).toBe('/previous');
+      await expectBackToPrevious();
     },
   );
 
@@ -103,50 +127,42 @@ describe('a layer', () => {
     ['the backdrop', 'backdrop'],
     ['the back key', undefined],
   ])('closed by %s never steps history itself', async (_, role) => {
-    const { open, closeFully } = await setUp();
+    const { open, dismissFully } = await setUp();
     const step = vi.spyOn(history, 'back');
     const layer = open();
-    void layer.dismiss(role);
-    await closeFully(layer);
+    await dismissFully(layer, role);
     expect(step).not.toHaveBeenCalled();
     step.mockRestore();
   });
 
   it('closed one after another leaves dead entries that one Back steps over together', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, dismissFully, expectBackToPrevious } = await setUp();
     for (let i = 0; i < 3; i++) {
       const layer = open();
-      void layer.dismiss('yes');
-      await closeFully(layer);
+      await dismissFully(layer, 'yes');
     }
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('closed, then opened again: Back closes the new one and stays', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, dismissFully, expectBackToPrevious, backCloses } = await setUp();
     const first = open();
-    void first.dismiss('yes');
-    await closeFully(first);
+    await dismissFully(first, 'yes');
     const second = open();
-    await back();
-    expect(second.closing).toBe(true);
-    await closeFully(second);
+    await backCloses(second);
     expect(path()).toBe('/screen');
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('Back while it closes by its button closes it and leaves no entry to step over', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, back, closeFully, expectBackToPrevious } = await setUp();
     const layer = open();
     void layer.dismiss('yes');
     await back();
     await closeFully(layer);
     expect(path()).toBe('/screen');
     expect(onLayerEntry()).toBe(false);
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('Back closes it unsaved, as a tap beside it would', async () => {
@@ -157,54 +173,45 @@ describe('a layer', () => {
   });
 
   it('with none open, Back goes to the previous screen', async () => {
-    const { back } = await setUp();
-    await back();
-    expect(path()).toBe('/previous');
+    const { expectBackToPrevious } = await setUp();
+    await expectBackToPrevious();
   });
 });
 
 describe('two layers', () => {
   it('each Back closes only the top one', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, back, closeFully, expectBackToPrevious, backCloses } = await setUp();
     const form = open('Modal');
     const picker = open('Alert');
     await back();
     expect(picker.closing).toBe(true);
     expect(form.closing).toBe(false);
     await closeFully(picker);
-    await back();
-    expect(form.closing).toBe(true);
-    await closeFully(form);
+    await backCloses(form);
     expect(path()).toBe('/screen');
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('the top one closed by its button leaves the one beneath to the next Back', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, back, closeFully, dismissFully, expectBackToPrevious } = await setUp();
     const form = open('Modal');
     const picker = open('Alert');
-    void picker.dismiss('ok');
-    await closeFully(picker);
+    await dismissFully(picker, 'ok');
     expect(form.closing).toBe(false);
     await back();
     expect(form.closing).toBe(true);
     expect(path()).toBe('/screen');
     await closeFully(form);
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('both closed by their buttons: one Back goes to the previous screen', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, dismissFully, expectBackToPrevious } = await setUp();
     const form = open('Modal');
     const picker = open('Alert');
-    void picker.dismiss('ok');
-    await closeFully(picker);
-    void form.dismiss('save');
-    await closeFully(form);
-    await back();
-    expect(path()).toBe('/previous');
+    await dismissFully(picker, 'ok');
+    await dismissFully(form, 'save');
+    await expectBackToPrevious();
   });
 });
 
@@ -213,7 +220,7 @@ describe('the router beneath a layer', () => {
     ['while', true],
     ['right after', false],
   ])('a tab tapped %s a layer closes is not undone', async (_, whileClosing) => {
-    const { router, open, back, closeFully } = await setUp();
+    const { router, open, back, closeFully, expectBackToPrevious } = await setUp();
     const layer = open();
     void layer.dismiss('yes');
     if (!whileClosing) {
@@ -225,12 +232,11 @@ describe('the router beneath a layer', () => {
     expect(path()).toBe('/other');
     await back();
     expect(path()).toBe('/screen');
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('a layer that finishes closing while a navigation is under way does not step back', async () => {
-    const { router, gate, open, back, closeFully } = await setUp();
+    const { router, gate, open, back, closeFully, expectBackToPrevious } = await setUp();
     const layer = open();
     void layer.dismiss('yes');
     const arrived = router.navigateByUrl('/slow');
@@ -241,8 +247,7 @@ describe('the router beneath a layer', () => {
     expect(path()).toBe('/slow');
     await back();
     expect(path()).toBe('/screen');
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('a navigation that settles after the layer opened: Back closes the layer and stays', async () => {
@@ -264,15 +269,13 @@ describe('the router beneath a layer', () => {
     ['a route change', ['/other']],
     ['tab switches', ['/other', '/screen', '/other']],
   ])('after %s beneath an open layer, Back closes only the layer', async (_, urls) => {
-    const { router, open, back, closeFully } = await setUp();
+    const { router, open, back, backCloses } = await setUp();
     const layer = open();
     for (const url of urls) {
       await router.navigateByUrl(url);
       await settle();
     }
-    await back();
-    expect(layer.closing).toBe(true);
-    await closeFully(layer);
+    await backCloses(layer);
     expect(path()).toBe(urls.at(-1));
     // The screens before stay reachable, one Back at a time.
     await back();
@@ -280,19 +283,17 @@ describe('the router beneath a layer', () => {
   });
 
   it('the router rewriting a dead entry in place (a cancelled leave) keeps Back for the layer beneath', async () => {
-    const { router, open, back, closeFully } = await setUp();
+    const { router, open, back, closeFully, dismissFully, expectBackToPrevious } = await setUp();
     const form = open('Modal');
     const question = open('Alert');
-    void question.dismiss('keep');
-    await closeFully(question);
+    await dismissFully(question, 'keep');
     await router.navigateByUrl('/screen', { onSameUrlNavigation: 'reload' });
     await settle();
     await back();
     expect(form.closing).toBe(true);
     expect(path()).toBe('/screen');
     await closeFully(form);
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 
   it('the router rewriting the layer entry in place keeps Back for the layer', async () => {
@@ -322,10 +323,9 @@ describe('leaving the page', () => {
   );
 
   it('once the page is being left, a Back from a dead entry takes no step of its own', async () => {
-    const { open, closeFully } = await setUp();
+    const { open, dismissFully } = await setUp();
     const layer = open();
-    void layer.dismiss('yes');
-    await closeFully(layer);
+    await dismissFully(layer, 'yes');
     window.dispatchEvent(new Event('pagehide'));
     history.back();
     await settle();
@@ -334,15 +334,13 @@ describe('leaving the page', () => {
   });
 
   it('a beforeunload that did not leave (a mailto: link) stops holding back at the next tap', async () => {
-    const { open, back, closeFully } = await setUp();
+    const { open, dismissFully, expectBackToPrevious } = await setUp();
     window.dispatchEvent(new Event('beforeunload'));
     document.dispatchEvent(new Event('pointerdown'));
     const layer = open();
     expect(onLayerEntry()).toBe(true);
-    void layer.dismiss('yes');
-    await closeFully(layer);
-    await back();
-    expect(path()).toBe('/previous');
+    await dismissFully(layer, 'yes');
+    await expectBackToPrevious();
   });
 
   it('an entry left by a layer before a reload stays, and the first Back leaves the screen', async () => {
@@ -390,7 +388,7 @@ describe("a screen's hold on unsaved typing", () => {
   });
 
   it('given up, leaves its entry without a step, and one Back leaves the screen', async () => {
-    const { layers, back } = await setUp();
+    const { layers, expectBackToPrevious } = await setUp();
     const step = vi.spyOn(history, 'back');
     const release = layers.hold(async () => true);
     release();
@@ -398,17 +396,15 @@ describe("a screen's hold on unsaved typing", () => {
     expect(step).not.toHaveBeenCalled();
     step.mockRestore();
     expect(path()).toBe('/screen');
-    await back();
-    expect(path()).toBe('/previous');
+    await expectBackToPrevious();
   });
 });
 
 describe('whenSettled', () => {
   it('runs at once when no step of the layers own is on its way', async () => {
-    const { layers, open, closeFully } = await setUp();
+    const { layers, open, dismissFully } = await setUp();
     const layer = open();
-    void layer.dismiss('yes');
-    await closeFully(layer);
+    await dismissFully(layer, 'yes');
     const run = vi.fn();
     layers.whenSettled(run);
     expect(run).toHaveBeenCalledTimes(1);
@@ -418,10 +414,9 @@ describe('whenSettled', () => {
     ['before the router has answered the Back that led to it', false],
     ['after the router has answered the Back that led to it', true],
   ])('waits for a step over a dead entry that arrives %s', async (_, routerFirst) => {
-    const { router, layers, open, closeFully } = await setUp();
+    const { router, layers, open, dismissFully } = await setUp();
     const layer = open();
-    void layer.dismiss('yes');
-    await closeFully(layer);
+    await dismissFully(layer, 'yes');
     // The router answers each popstate from a timer: held here, the test decides the order.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => {
