@@ -68,6 +68,7 @@ let framesMade = 0;
     </ion-content>
   `,
   styles: `
+    @use '../line-clamp';
     /* The header and content lay out as children of the modal's page. */
     :host {
       display: contents;
@@ -75,12 +76,7 @@ let framesMade = 0;
     /* A record's name can be any length: two lines of it at most, ending in "…", keep the
        back arrow and the fields in reach. */
     .title-text {
-      display: -webkit-box;
-      -webkit-box-orient: vertical;
-      -webkit-line-clamp: 2;
-      line-clamp: 2;
-      overflow: hidden;
-      overflow-wrap: anywhere;
+      @include line-clamp.line-clamp(2);
     }
     .picture {
       display: block;
