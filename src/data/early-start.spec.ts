@@ -65,6 +65,7 @@ describe('the early start that index.html hands over', () => {
     await data.wishes.refresh();
     expect(data.wishes.records()).toEqual(seeded.value);
     expect(earlyStart().firstWishes).toBeUndefined();
+    expect(earlyStart().firstWishesRead).toBeUndefined();
 
     // The database the page opened serves the app's own changes and reads.
     await data.wishes.update((stored) => [...(stored ?? []), { wishName: 'Added', price: '1' }]);

@@ -56,7 +56,7 @@ export function takeFinishedFirstWishes(): StoredRead | undefined {
   if (!read) {
     return undefined;
   }
-  start.firstWishesRead = undefined;
+  forgetFirstWishes(start);
   return storedRead(read);
 }
 
@@ -64,7 +64,7 @@ export function takeFinishedFirstWishes(): StoredRead | undefined {
 export function takePendingFirstWishes(): Promise<StoredRead | null> | undefined {
   const start = earlyStart();
   const reading: unknown = start.firstWishes;
-  start.firstWishes = undefined;
+  forgetFirstWishes(start);
   if (!(reading instanceof Promise)) {
     return undefined;
   }
@@ -72,6 +72,12 @@ export function takePendingFirstWishes(): Promise<StoredRead | null> | undefined
     (read) => (read === null ? null : storedRead(read)),
     () => null,
   );
+}
+
+/** Both hold the same read: the one left behind would keep the first list alive for good. */
+function forgetFirstWishes(start: EarlyStart): void {
+  start.firstWishes = undefined;
+  start.firstWishesRead = undefined;
 }
 
 function storedRead(read: EarlyRead): StoredRead {

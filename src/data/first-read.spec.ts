@@ -28,11 +28,15 @@ afterEach(() => {
 
 describe('the wishes the page read before the app started', () => {
   it('are drawn at once, and a change is still made on the list as stored', async () => {
+    // As the page leaves it: the finished read, and the promise that gave it.
     early.firstWishesRead = { value: [{ wishName: 'Early', price: '1' }] };
+    early.firstWishes = Promise.resolve(early.firstWishesRead);
     const data = start();
     expect(data.wishes.loaded()).toBe(true);
     expect(data.wishes.records()).toEqual([{ wishName: 'Early', price: '1' }]);
+    // Neither is left behind to keep the first list in memory.
     expect(early.firstWishesRead).toBeUndefined();
+    expect(early.firstWishes).toBeUndefined();
     // The page's read stands only for the first one: the next reads the store.
     await data.wishes.update(appendRecord({ wishName: 'Later', price: '2' }));
     await data.wishes.refresh();
