@@ -8,7 +8,12 @@ export class ChangeQueue {
 
   add<T>(operation: () => Promise<T>): Promise<T> {
     const next = this.last.then(operation);
-    this.last = next.catch(() => undefined);
+    // Only the turn is kept, not the result: a read's list would otherwise stay in memory
+    // until the next operation.
+    this.last = next.then(
+      () => undefined,
+      () => undefined,
+    );
     return next;
   }
 }
