@@ -151,6 +151,24 @@ function timelineSpan(points: readonly TimelinePoint[]): number {
   return span;
 }
 
+const formatsByLocale = new Map<
+  string | undefined,
+  { month: Intl.DateTimeFormat; year: Intl.DateTimeFormat }
+>();
+
+/** The formats of the month names, made once for each locale: making one takes milliseconds. */
+function tickFormats(locale: string | undefined) {
+  let formats = formatsByLocale.get(locale);
+  if (formats === undefined) {
+    formats = {
+      month: new Intl.DateTimeFormat(locale, { month: 'short' }),
+      year: new Intl.DateTimeFormat(locale, { year: 'numeric' }),
+    };
+    formatsByLocale.set(locale, formats);
+  }
+  return formats;
+}
+
 /**
  * The first day of each month the line passes, placed by calendar days from today; when they
  * would crowd, only every second (or third...) keeps its name. January carries the year.
@@ -165,8 +183,7 @@ export function monthTicks(
     return [];
   }
   const usable = width - 2 * TIMELINE_EDGE;
-  const month = new Intl.DateTimeFormat(locale, { month: 'short' });
-  const year = new Intl.DateTimeFormat(locale, { year: 'numeric' });
+  const { month, year } = tickFormats(locale);
   const firsts: { x: number; first: Date }[] = [];
   for (let index = 1; ; index++) {
     const first = new Date(today.getFullYear(), today.getMonth() + index, 1);

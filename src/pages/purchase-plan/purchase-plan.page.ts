@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  PendingTasks,
   afterNextRender,
   computed,
   inject,
@@ -301,8 +302,27 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly planText = (): string =>
     planShareText(this.plan(), this.currency(), (date) => this.dates.text(date));
 
+  /**
+   * The timeline is drawn in a task of its own after the screen's first one: placing thousands
+   * of wishes on it would otherwise hold up the rows, which is what the user looks at first.
+   */
+  protected readonly timelineDrawn = signal(false);
+
   constructor() {
     addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
+    // Until then the screen counts as busy, as it is.
+    const drawing = inject(PendingTasks).add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => {
+      timer = setTimeout(() => {
+        this.timelineDrawn.set(true);
+        drawing();
+      });
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      drawing();
+    });
   }
 
   ngOnInit(): void {
