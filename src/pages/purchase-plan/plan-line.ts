@@ -8,7 +8,15 @@ import { SavingTargets, TargetStatus, targetStatus } from '../../data/saving-tar
 export const TODAY_TEXT = 'Today';
 export const PRICE_UNKNOWN = 'Price unknown';
 
-/** What every line of one plan shares, worked out once for the whole plan. */
+/** What a line needs besides its own row: the same for every line of one plan. */
+export interface LineContext {
+  readonly storedTargets: SavingTargets;
+  readonly today: Date;
+  readonly dateText: (date: Date) => string;
+  readonly currency: () => string;
+}
+
+/** What the lines of one plan are made from, worked out once for the whole plan. */
 export interface PlanLines {
   readonly ordered: readonly PlannedWish[];
   readonly rows: readonly PlanRow[];
@@ -16,10 +24,7 @@ export interface PlanLines {
   readonly targets: readonly (Date | null)[];
   /** What is saved, shared out in plan order. */
   readonly parts: readonly number[];
-  readonly storedTargets: SavingTargets;
-  readonly today: Date;
-  readonly dateText: (date: Date) => string;
-  readonly currency: () => string;
+  readonly context: LineContext;
 }
 
 /** The date, "Today", "Price unknown", or nothing while there is no income. */
@@ -47,25 +52,30 @@ function standingText(status: TargetStatus): string {
 }
 
 /**
- * One row of the plan as drawn. Only the rows near the screen are drawn, so a line works out its
- * texts when they are first read: a plan of thousands of wishes formats no date it does not show.
+ * One row of the plan as drawn, made only for a row that is drawn. It works out its texts when
+ * they are first read, and keeps only its own row: a line left over from an older plan holds
+ * no more of it than that.
  */
 export class PlanLine {
+  readonly wish: PlannedWish;
+  readonly place: number;
+  readonly last: boolean;
+  private readonly row: PlanRow;
+  private readonly part: number;
+  private readonly targetDate: Date | null;
+  private readonly context: LineContext;
   private whenMemo: string | undefined;
   private targetMemo: { text: string; standing: string } | undefined;
   private shareMemo: (() => string) | undefined;
 
-  constructor(
-    private readonly plan: PlanLines,
-    private readonly index: number,
-  ) {}
-
-  get wish(): PlannedWish {
-    return this.plan.ordered[this.index];
-  }
-
-  get place(): number {
-    return this.index + 1;
+  constructor(plan: PlanLines, index: number) {
+    this.wish = plan.ordered[index];
+    this.place = index + 1;
+    this.last = index === plan.rows.length - 1;
+    this.row = plan.rows[index];
+    this.part = plan.parts[index];
+    this.targetDate = plan.targets[index];
+    this.context = plan.context;
   }
 
   get name(): string {
@@ -77,7 +87,7 @@ export class PlanLine {
   }
 
   get when(): string {
-    this.whenMemo ??= whenText(this.row, this.plan.dateText);
+    this.whenMemo ??= whenText(this.row, this.context.dateText);
     return this.whenMemo;
   }
 
@@ -86,18 +96,12 @@ export class PlanLine {
   }
 
   get first(): boolean {
-    return this.index === 0;
-  }
-
-  get last(): boolean {
-    return this.index === this.plan.ordered.length - 1;
+    return this.place === 1;
   }
 
   /** Whole percents of the price covered by what is saved; null for an unknown price. */
   get percent(): number | null {
-    return this.row.priceKnown
-      ? percentSaved(this.plan.parts[this.index], this.row.wish.price)
-      : null;
+    return this.row.priceKnown ? percentSaved(this.part, this.row.wish.price) : null;
   }
 
   /** The wish's uniqueId, which its target is stored under; null when it has none. */
@@ -108,7 +112,8 @@ export class PlanLine {
 
   /** The wish alone as a line of plain text, for its share button; the same function each read. */
   get shareText(): () => string {
-    this.shareMemo ??= () => wishShareLine(this.row, this.plan.currency(), this.plan.dateText);
+    this.shareMemo ??= () =>
+      wishShareLine(this.row, this.context.currency(), this.context.dateText);
     return this.shareMemo;
   }
 
@@ -124,21 +129,17 @@ export class PlanLine {
 
   /** The target as stored, for the form. */
   get targetDay(): string | undefined {
-    return this.plan.storedTargets[String(this.row.wish.uniqueId)];
-  }
-
-  private get row(): PlanRow {
-    return this.plan.rows[this.index];
+    return this.context.storedTargets[String(this.row.wish.uniqueId)];
   }
 
   private target(): { text: string; standing: string } {
     if (this.targetMemo === undefined) {
-      const target = this.plan.targets[this.index];
-      const { today } = this.plan;
+      const target = this.targetDate;
+      const { today, dateText } = this.context;
       const planDay = this.row.when === 'today' ? today : (this.row.date ?? null);
       this.targetMemo = target
         ? {
-            text: `Target: ${this.plan.dateText(target)}`,
+            text: `Target: ${dateText(target)}`,
             standing: standingText(
               targetStatus(target, this.row.when === 'no-date' ? null : planDay, today),
             ),

@@ -18,7 +18,7 @@ export class PlanPoint implements TimelinePoint {
   ) {
     this.days = plan.rows[index].days ?? 0;
     const target = plan.targets[index];
-    this.targetDays = target ? daysBetween(plan.today, target) : undefined;
+    this.targetDays = target ? daysBetween(plan.context.today, target) : undefined;
   }
 
   get place(): number {
@@ -30,12 +30,12 @@ export class PlanPoint implements TimelinePoint {
   }
 
   get dateText(): string {
-    this.dateMemo ??= whenText(this.plan.rows[this.index], this.plan.dateText);
+    this.dateMemo ??= whenText(this.plan.rows[this.index], this.plan.context.dateText);
     return this.dateMemo;
   }
 
   get targetText(): string | undefined {
     const target = this.plan.targets[this.index];
-    return target ? this.plan.dateText(target) : undefined;
+    return target ? this.plan.context.dateText(target) : undefined;
   }
 }

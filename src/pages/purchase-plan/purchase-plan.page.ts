@@ -92,6 +92,9 @@ interface NeedLine {
 
 type Direction = 'up' | 'down';
 
+/** Rows scrolled past are made again when drawn again, beyond this many kept. */
+const MOST_LINES_KEPT = 500;
+
 /** The move buttons of a row, top to bottom. */
 const DIRECTIONS: readonly Direction[] = ['up', 'down'];
 
@@ -183,6 +186,8 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (moved && moved.text === text && moved.entries === entries) {
       return moved.ordered;
     }
+    // Once the list or the order changed otherwise, the move is of no more use to keep.
+    this.lastMove = undefined;
     return orderWishes(parsePlanOrder(text), entries);
   });
   /**
@@ -214,7 +219,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     return ordered.map((wish) => targetOf(stored, wish.record.uniqueId));
   });
 
-  /** What the plan's lines and points share: worked out once a change, not once a wish. */
+  /** What the plan's lines and points are made from: worked out once a change, not once a wish. */
   private readonly planLines = computed<PlanLines>(() => {
     const ordered = this.ordered();
     return {
@@ -225,17 +230,20 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
         ordered.map((wish) => wish.record.price),
         this.savedSoFar(),
       ),
-      storedTargets: this.book.targets(),
-      today: this.today(),
-      dateText: (date) => this.dates.text(date),
-      currency: () => this.currency(),
+      context: {
+        storedTargets: this.book.targets(),
+        today: this.today(),
+        dateText: (date) => this.dates.text(date),
+        currency: () => this.currency(),
+      },
     };
   });
 
-  protected readonly lines = computed<PlanLine[]>(() => {
-    const plan = this.planLines();
-    return plan.rows.map((_row, index) => new PlanLine(plan, index));
-  });
+  /** The list's items: the wishes in plan order. Each drawn one gets its line from `lineAt`. */
+  protected readonly items = this.ordered;
+  /** The lines made for the rows drawn, by place in the plan; made afresh for each plan. */
+  private madeLines = new Map<number, PlanLine>();
+  private madeFor: PlanLines | undefined;
 
   /** What must go aside a month to meet every target today or later; null without one. */
   protected readonly need = computed<NeedLine | null>(() => {
@@ -295,7 +303,22 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     return points;
   });
 
-  protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
+  protected readonly itemKey = (wish: PlannedWish) => trackKeyOf(wish.record);
+
+  /** The line of the row at `index`, made when the row is first drawn for this plan. */
+  protected lineAt(index: number): PlanLine {
+    const plan = this.planLines();
+    if (plan !== this.madeFor || this.madeLines.size >= MOST_LINES_KEPT) {
+      this.madeFor = plan;
+      this.madeLines = new Map();
+    }
+    let line = this.madeLines.get(index);
+    if (line === undefined) {
+      line = new PlanLine(plan, index);
+      this.madeLines.set(index, line);
+    }
+    return line;
+  }
   protected readonly recordKey = (line: RecordLine) => line.entry.record;
 
   /** The plan as the screen shows it, in plain text, for "Share Plan". */
@@ -454,7 +477,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   }
 
   protected moveId(line: PlanLine, direction: Direction): string {
-    return `move-${this.lineKey(line)}-${direction}`;
+    return `move-${this.itemKey(line.wish)}-${direction}`;
   }
 
   private openEntryForm(kind: SavingsKind, prefill = ''): Promise<boolean> {
