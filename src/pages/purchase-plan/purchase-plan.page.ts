@@ -349,8 +349,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    // Opened straight from an address, the Wishlist may not have read the wishes in this run.
-    void this.data.wishes.refresh();
+    // Opened straight from an address, the Wishlist may not have read the wishes in this run;
+    // once read, the list follows every change, and reading thousands again would be waste.
+    void this.data.wishes.ensureLoaded();
     const loading = this.book.load();
     // "?putAside" (with an amount or none) opens the Put Aside form, e.g. from a reminder.
     const opened = this.route.queryParamMap.subscribe((params) => {
