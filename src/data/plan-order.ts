@@ -161,6 +161,10 @@ export function orderWishes(
   entries: readonly PlanOrderEntry[],
   wishes: readonly PlannedWish[],
 ): PlannedWish[] {
+  if (entries.length === 0) {
+    // No order saved yet: the stored order, with nothing to match.
+    return [...wishes].sort(byPosition);
+  }
   const exact = exactOrder(entries, wishes);
   if (exact) {
     return exact;
