@@ -117,6 +117,39 @@ function alignInOrder(
 const byPosition = (a: { position: number }, b: { position: number }) => a.position - b.position;
 
 /**
+ * The order when every entry names a wish of its own at its very position, with its uniqueId,
+ * and no wish is left over: the usual case, where nothing was added or deleted since the order
+ * was saved. The matching below would pair them just so (no distance at all), at a far higher
+ * cost. Null when the entries and the wishes do not fit so.
+ */
+function exactOrder(
+  entries: readonly PlanOrderEntry[],
+  wishes: readonly PlannedWish[],
+): PlannedWish[] | null {
+  if (entries.length !== wishes.length || entries.length === 0) {
+    return null;
+  }
+  const wishAtPosition = new Map<number, PlannedWish>();
+  for (const wish of wishes) {
+    wishAtPosition.set(wish.position, wish);
+  }
+  if (wishAtPosition.size !== wishes.length) {
+    return null;
+  }
+  const ordered: PlannedWish[] = [];
+  const taken = new Set<PlannedWish>();
+  for (const entry of entries) {
+    const wish = wishAtPosition.get(entry.position);
+    if (!wish || taken.has(wish) || idOf(wish.record) !== entry.uniqueId) {
+      return null;
+    }
+    taken.add(wish);
+    ordered.push(wish);
+  }
+  return ordered;
+}
+
+/**
  * The wishes in the saved plan order. Each entry takes a distinct wish with its uniqueId, at
  * the position nearest its own, preferring one at or before it (deletions only move wishes
  * down). Since the stored list is never reordered, wishes sharing a uniqueId keep their order
@@ -128,6 +161,14 @@ export function orderWishes(
   entries: readonly PlanOrderEntry[],
   wishes: readonly PlannedWish[],
 ): PlannedWish[] {
+  if (entries.length === 0) {
+    // No order saved yet: the stored order, with nothing to match.
+    return [...wishes].sort(byPosition);
+  }
+  const exact = exactOrder(entries, wishes);
+  if (exact) {
+    return exact;
+  }
   // Keyed by place in the list, so an entry given twice still takes a wish of its own.
   const wishAt = new Map<number, PlannedWish>();
   const wishGroups = groupBy(wishes, (wish) => idOf(wish.record));

@@ -104,6 +104,32 @@ describe('purchase plan dates', () => {
     const rows = planDates(wishes('100'), 0, 300, new Date(2027, 1, 25, 23, 59));
     expect(rows[0].date).toEqual(new Date(2027, 2, 7));
   });
+
+  it('dates a wish up to the last day a Date holds, and none past it', () => {
+    // At 30 a month a price of D (a multiple of 3) takes exactly D days.
+    const lastDay = new Date(275760, 8, 12);
+    const daysToLast = Math.round((lastDay.getTime() - new Date(2027, 0, 1).getTime()) / 864e5);
+    const around = Math.floor(daysToLast / 3) * 3;
+    for (let days = around - 6; days <= around + 6; days += 3) {
+      const [row] = planDates(wishes(String(days)), 0, 30, TODAY);
+      const held = !Number.isNaN(new Date(2027, 0, 1 + days).getTime());
+      expect([days, row.when]).toEqual([days, held ? 'date' : 'no-date']);
+      if (held) {
+        expect([row.days, row.date]).toEqual([days, new Date(2027, 0, 1 + days)]);
+      }
+    }
+  });
+
+  it('writes the same dates and phrases however late they are first read', () => {
+    const rows = planDates(wishes('100', '200', '50'), 0, 150, TODAY);
+    const late = rows.map((row) => [row.phrase, row.date?.getTime()]);
+    expect(late).toEqual([
+      ['20 days', new Date(2027, 0, 21).getTime()],
+      ['2 months ', new Date(2027, 2, 2).getTime()],
+      ['2 months and 10 days', new Date(2027, 2, 12).getTime()],
+    ]);
+    expect(rows[0].date).toBe(rows[0].date);
+  });
 });
 
 describe('purchase plan summary', () => {

@@ -5,12 +5,59 @@ import { DAYS_PER_MONTH, timePhrase } from './time-phrase';
 
 /** One wish in the purchase plan, with when it can be bought. */
 export interface PlanRow {
-  wish: WishRecord;
-  priceKnown: boolean;
-  when: 'today' | 'date' | 'no-date';
-  date?: Date;
-  days?: number;
-  phrase?: string;
+  readonly wish: WishRecord;
+  readonly priceKnown: boolean;
+  readonly when: 'today' | 'date' | 'no-date';
+  readonly date?: Date;
+  readonly days?: number;
+  readonly phrase?: string;
+}
+
+/** Days from the Unix epoch either way that a Date holds. */
+const DATE_DAYS = 100_000_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * A wish with a date. The date and the phrase are written when first read: a plan holds
+ * thousands of rows and shows a screenful, and most of the rest is read only by its days.
+ */
+class DatedRow implements PlanRow {
+  readonly priceKnown = true;
+  readonly when = 'date';
+  private dateMemo: Date | undefined;
+  private phraseMemo: string | undefined;
+
+  constructor(
+    readonly wish: WishRecord,
+    readonly days: number,
+    private readonly today: Date,
+    date?: Date,
+  ) {
+    this.dateMemo = date;
+  }
+
+  get date(): Date {
+    this.dateMemo ??= dayAfter(this.today, this.days);
+    return this.dateMemo;
+  }
+
+  get phrase(): string {
+    this.phraseMemo ??= timePhrase(this.days);
+    return this.phraseMemo;
+  }
+}
+
+/** The local day `days` after `today`'s, at midnight. */
+function dayAfter(today: Date, days: number): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+}
+
+/**
+ * Whether the day `days` after `today` lies far enough inside what a Date holds to need no check;
+ * a day near the limit is made to find out.
+ */
+function surelyHeld(today: Date, days: number): boolean {
+  return Math.abs(today.getTime() / DAY_MS + days) < DATE_DAYS - 2;
 }
 
 export type PlanSummary = { kind: 'all-today' } | { kind: 'by'; date: Date } | { kind: 'none' };
@@ -59,12 +106,15 @@ export function planDates(
       return { wish, priceKnown: true, when: 'no-date' };
     }
     const days = daysForMonths(roundToHundredths(remaining / monthlySaving));
-    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    if (surelyHeld(today, days)) {
+      return new DatedRow(wish, days, today);
+    }
+    const date = dayAfter(today, days);
     if (Number.isNaN(date.getTime())) {
       // Further out than a Date can hold.
       return { wish, priceKnown: true, when: 'no-date' };
     }
-    return { wish, priceKnown: true, when: 'date', date, days, phrase: timePhrase(days) };
+    return new DatedRow(wish, days, today, date);
   });
 }
 
@@ -73,16 +123,24 @@ export function planDates(
  * plan is empty), 'all-today' when every such wish can be bought now, else the latest date.
  */
 export function planSummary(rows: readonly PlanRow[]): PlanSummary {
-  const known = rows.filter((row) => row.priceKnown);
-  if (known.length === 0 || known.some((row) => row.when === 'no-date')) {
-    return { kind: 'none' };
-  }
-  let last: Date | undefined;
-  for (const row of known) {
-    // The latest, not merely the last: a negative price can bring a later wish forward.
-    if (row.date && (last === undefined || row.date.getTime() >= last.getTime())) {
-      last = row.date;
+  let known = 0;
+  let last: PlanRow | undefined;
+  for (const row of rows) {
+    if (!row.priceKnown) {
+      continue;
+    }
+    if (row.when === 'no-date') {
+      return { kind: 'none' };
+    }
+    known++;
+    // The latest, not merely the last: a negative price can bring a later wish forward. Dates
+    // run with the days, so the days tell the latest without making every row's date.
+    if (row.when === 'date' && (last === undefined || (row.days ?? 0) >= (last.days ?? 0))) {
+      last = row;
     }
   }
-  return last ? { kind: 'by', date: last } : { kind: 'all-today' };
+  if (known === 0) {
+    return { kind: 'none' };
+  }
+  return last?.date ? { kind: 'by', date: last.date } : { kind: 'all-today' };
 }

@@ -65,13 +65,24 @@ export function timelineLayout(
   const markers: TimelineMarker[] = [];
   for (const point of points) {
     const x = at(Math.max(0, point.days));
-    const clashes = levels.map((slots) => slots.clash(x));
-    let level = clashes.indexOf(undefined);
+    // The first level with room, else the nearest marker met on the way (the lower on a tie).
+    let level = -1;
+    let nearest: TimelineMarker | undefined;
+    for (let index = 0; index < levels.length; index++) {
+      const clash = levels[index].clash(x);
+      if (clash === undefined) {
+        level = index;
+        break;
+      }
+      if (nearest === undefined || Math.abs(clash.x - x) < Math.abs(nearest.x - x)) {
+        nearest = clash;
+      }
+    }
     if (level < 0 && levels.length < MAX_LEVELS) {
       level = levels.push(new MarkerSlots()) - 1;
     }
-    if (level < 0) {
-      nearest(clashes as TimelineMarker[], x).count++;
+    if (level < 0 && nearest !== undefined) {
+      nearest.count++;
       continue;
     }
     const marker: TimelineMarker = { place: point.place, x, level, count: 1 };
@@ -86,14 +97,15 @@ export function timelineLayout(
  * two centres in one stretch would overlap, so each holds at most one marker.
  */
 class MarkerSlots {
-  private readonly byStretch = new Map<number, TimelineMarker>();
+  /** By stretch, one past the index so that the stretch before the first has a place too. */
+  private readonly byStretch: (TimelineMarker | undefined)[] = [];
 
   /** The nearest marker on this level that one at x would overlap. */
   clash(x: number): TimelineMarker | undefined {
     const stretch = Math.floor(x / MARKER_SPACING);
     let found: TimelineMarker | undefined;
     for (let key = stretch - 1; key <= stretch + 1; key++) {
-      const marker = this.byStretch.get(key);
+      const marker = this.byStretch[key + 1];
       const distance = marker ? Math.abs(marker.x - x) : Infinity;
       if (distance < MARKER_SPACING && (!found || distance < Math.abs(found.x - x))) {
         found = marker;
@@ -103,14 +115,8 @@ class MarkerSlots {
   }
 
   put(marker: TimelineMarker): void {
-    this.byStretch.set(Math.floor(marker.x / MARKER_SPACING), marker);
+    this.byStretch[Math.floor(marker.x / MARKER_SPACING) + 1] = marker;
   }
-}
-
-function nearest(markers: readonly TimelineMarker[], x: number): TimelineMarker {
-  return markers.reduce((best, marker) =>
-    Math.abs(marker.x - x) < Math.abs(best.x - x) ? marker : best,
-  );
 }
 
 /**
@@ -145,6 +151,24 @@ function timelineSpan(points: readonly TimelinePoint[]): number {
   return span;
 }
 
+const formatsByLocale = new Map<
+  string | undefined,
+  { month: Intl.DateTimeFormat; year: Intl.DateTimeFormat }
+>();
+
+/** The formats of the month names, made once for each locale: making one takes milliseconds. */
+function tickFormats(locale: string | undefined) {
+  let formats = formatsByLocale.get(locale);
+  if (formats === undefined) {
+    formats = {
+      month: new Intl.DateTimeFormat(locale, { month: 'short' }),
+      year: new Intl.DateTimeFormat(locale, { year: 'numeric' }),
+    };
+    formatsByLocale.set(locale, formats);
+  }
+  return formats;
+}
+
 /**
  * The first day of each month the line passes, placed by calendar days from today; when they
  * would crowd, only every second (or third...) keeps its name. January carries the year.
@@ -159,8 +183,7 @@ export function monthTicks(
     return [];
   }
   const usable = width - 2 * TIMELINE_EDGE;
-  const month = new Intl.DateTimeFormat(locale, { month: 'short' });
-  const year = new Intl.DateTimeFormat(locale, { year: 'numeric' });
+  const { month, year } = tickFormats(locale);
   const firsts: { x: number; first: Date }[] = [];
   for (let index = 1; ; index++) {
     const first = new Date(today.getFullYear(), today.getMonth() + index, 1);

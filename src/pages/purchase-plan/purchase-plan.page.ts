@@ -1,9 +1,4 @@
-import {
-  deviceLocale,
-  fieldToText,
-  readAsText,
-  readWholeTextNumber,
-} from '../../data/locale-number';
+import { deviceLocale, readAsText, readWholeTextNumber } from '../../data/locale-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,6 +6,7 @@ import {
   ElementRef,
   Injector,
   OnInit,
+  PendingTasks,
   afterNextRender,
   computed,
   inject,
@@ -37,13 +33,13 @@ import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.com
 import { DataProvider } from '../../data/data-provider';
 import { UndoNotice } from '../../kit/undo-notice';
 import { ListEntry } from '../../data/list-state';
-import { dayOf, daysBetween, startOfDay } from '../../data/local-date';
+import { dayOf, startOfDay } from '../../data/local-date';
 import { monthNeed, shareOfIncome } from '../../data/month-need';
 import { SavingsBook } from '../../data/savings-book';
 import { KIND_TEXT, SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
 import { newestFirst } from '../../data/savings-record';
-import { fillInPlanOrder, percentSaved } from '../../data/savings-progress';
-import { TargetStatus, targetOf, targetStatus } from '../../data/saving-targets';
+import { fillInPlanOrder } from '../../data/savings-progress';
+import { targetOf } from '../../data/saving-targets';
 import {
   PlannedWish,
   formatPlanOrder,
@@ -51,7 +47,7 @@ import {
   orderWishes,
   parsePlanOrder,
 } from '../../data/plan-order';
-import { PlanRow, monthlySaving, planDates, planSummary } from '../../data/purchase-plan';
+import { monthlySaving, planDates, planSummary } from '../../data/purchase-plan';
 import { trackKeyOf } from '../../data/record-identity';
 import { PLAN_ORDER_KEY, SAVING_SHARE_KEY } from '../../data/records';
 import { Totals } from '../../data/totals';
@@ -65,41 +61,16 @@ import {
 } from './plan-figures';
 import { SettlingFigure } from './settling-figure';
 import { amountForText } from './amount-for-text';
-import { planShareText, wishShareLine } from '../../data/plan-share-text';
+import { planShareText } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
 import { TimelinePoint } from './plan-timeline';
+import { PlanLine, PlanLines } from './plan-line';
+import { PlanPoint } from './plan-point';
 import { RememberedDateTexts } from './remembered-date-texts';
 import { IonInput } from '../../kit/forms/ionic-fields';
 
-export const TODAY_TEXT = 'Today';
-export const PRICE_UNKNOWN = 'Price unknown';
 export const NO_INCOME_HINT = 'Add an income source to see when you can buy each wish.';
-
-/** One row of the plan as drawn. */
-interface PlanLine {
-  readonly wish: PlannedWish;
-  readonly place: number;
-  readonly name: string;
-  readonly price: string;
-  /** The date, "Today", "Price unknown", or nothing while there is no income. */
-  readonly when: string;
-  readonly phrase: string;
-  readonly first: boolean;
-  readonly last: boolean;
-  /** Whole percents of the price covered by what is saved; null for an unknown price. */
-  readonly percent: number | null;
-  /** The wish's uniqueId, which its target is stored under; null when it has none. */
-  readonly uniqueId: number | null;
-  /** The wish alone as a line of plain text, for its share button. */
-  readonly shareText: () => string;
-  /** "Target: Jan 16, 2027", or nothing. */
-  readonly targetText: string;
-  /** "On time", "10 days late", "Target passed", or nothing. */
-  readonly targetStanding: string;
-  /** The target as stored, for the form. */
-  readonly targetDay: string | undefined;
-}
 
 /** One entry of the savings record as drawn. */
 interface RecordLine {
@@ -121,6 +92,9 @@ interface NeedLine {
 
 type Direction = 'up' | 'down';
 
+/** Rows scrolled past are made again when drawn again, beyond this many kept. */
+const MOST_LINES_KEPT = 500;
+
 /** The move buttons of a row, top to bottom. */
 const DIRECTIONS: readonly Direction[] = ['up', 'down'];
 
@@ -132,19 +106,6 @@ function startOfToday(): Date {
 /** A point-decimal amount handed in by an address ("?putAside=25.50"); anything else is none. */
 function addressAmount(value: string | null): string {
   return value !== null && /^\d{1,12}(\.\d{1,2})?$/.test(value) ? value : '';
-}
-
-function standingText(status: TargetStatus): string {
-  switch (status.kind) {
-    case 'passed':
-      return 'Target passed';
-    case 'on-time':
-      return 'On time';
-    case 'late':
-      return status.days === 1 ? '1 day late' : `${status.days} days late`;
-    default:
-      return '';
-  }
 }
 
 /**
@@ -218,9 +179,23 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly directions = DIRECTIONS;
 
   /** The wishes in plan order; the stored wish list keeps its own order. */
-  private readonly ordered = computed(() =>
-    orderWishes(parsePlanOrder(this.data.setting(PLAN_ORDER_KEY)()), this.data.wishes.entries()),
-  );
+  private readonly ordered = computed(() => {
+    const text = this.data.setting(PLAN_ORDER_KEY)();
+    const entries = this.data.wishes.entries();
+    const moved = this.lastMove;
+    if (moved && moved.text === text && moved.entries === entries) {
+      return moved.ordered;
+    }
+    // Once the list or the order changed otherwise, the move is of no more use to keep.
+    this.lastMove = undefined;
+    return orderWishes(parsePlanOrder(text), entries);
+  });
+  /**
+   * The order a move stored, kept with what it was stored for: read back, the text would only
+   * give the same order again, after parsing and matching thousands of entries.
+   */
+  private lastMove:
+    { text: string; entries: readonly PlannedWish[]; ordered: PlannedWish[] } | undefined;
   private readonly plan = computed(() =>
     planDates(
       this.ordered().map((wish) => wish.record),
@@ -234,49 +209,51 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }),
   );
 
-  private readonly targets = computed(() =>
-    this.ordered().map((wish) => targetOf(this.book.targets(), wish.record.uniqueId)),
-  );
-
-  protected readonly lines = computed<PlanLine[]>(() => {
+  private readonly targets = computed(() => {
+    const stored = this.book.targets();
     const ordered = this.ordered();
-    const targets = this.targets();
-    const parts = fillInPlanOrder(
-      ordered.map((wish) => wish.record.price),
-      this.savedSoFar(),
-    );
-    return this.plan().map((row, index) => {
-      const target = targets[index];
-      const planDay = row.when === 'today' ? this.today() : (row.date ?? null);
-      const id: unknown = row.wish.uniqueId;
-      return {
-        wish: ordered[index],
-        place: index + 1,
-        name: fieldToText(row.wish.wishName),
-        price: fieldToText(row.wish.price),
-        when: this.whenText(row),
-        phrase: row.when === 'date' ? (row.phrase ?? '') : '',
-        first: index === 0,
-        last: index === ordered.length - 1,
-        percent: row.priceKnown ? percentSaved(parts[index], row.wish.price) : null,
-        uniqueId: typeof id === 'number' && Number.isFinite(id) ? id : null,
-        shareText: () => wishShareLine(row, this.currency(), (date) => this.dates.text(date)),
-        targetText: target ? `Target: ${this.dates.text(target)}` : '',
-        targetStanding: target
-          ? standingText(
-              targetStatus(target, row.when === 'no-date' ? null : planDay, this.today()),
-            )
-          : '',
-        targetDay: this.book.targets()[String(id)],
-      };
-    });
+    // Most plans hold no target at all: nothing to look up for each wish.
+    if (Object.keys(stored).length === 0) {
+      return new Array<Date | null>(ordered.length).fill(null);
+    }
+    return ordered.map((wish) => targetOf(stored, wish.record.uniqueId));
   });
+
+  /** What the plan's lines and points are made from: worked out once a change, not once a wish. */
+  private readonly planLines = computed<PlanLines>(() => {
+    const ordered = this.ordered();
+    return {
+      ordered,
+      rows: this.plan(),
+      targets: this.targets(),
+      parts: fillInPlanOrder(
+        ordered.map((wish) => wish.record.price),
+        this.savedSoFar(),
+      ),
+      context: {
+        storedTargets: this.book.targets(),
+        today: this.today(),
+        dateText: (date) => this.dates.text(date),
+        currency: () => this.currency(),
+      },
+    };
+  });
+
+  /** The list's items: the wishes in plan order. Each drawn one gets its line from `lineAt`. */
+  protected readonly items = this.ordered;
+  /** The lines made for the rows drawn, by place in the plan; made afresh for each plan. */
+  private madeLines = new Map<number, PlanLine>();
+  private madeFor: PlanLines | undefined;
 
   /** What must go aside a month to meet every target today or later; null without one. */
   protected readonly need = computed<NeedLine | null>(() => {
+    const targets = this.targets();
+    if (!targets.some((target) => target !== null)) {
+      return null;
+    }
     const wishes = this.ordered().map((wish, index) => ({
       price: wish.record.price,
-      target: this.targets()[index],
+      target: targets[index],
     }));
     const need = monthNeed(wishes, this.savedSoFar(), this.today());
     if (need === null) {
@@ -312,38 +289,69 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     return summary.kind === 'all-today' ? 'All wishes today' : '';
   });
 
-  protected readonly timeline = computed<TimelinePoint[]>(() =>
-    this.noIncome()
-      ? []
-      : this.plan().flatMap((row, index) =>
-          row.when === 'today' || row.when === 'date'
-            ? [
-                {
-                  place: index + 1,
-                  name: fieldToText(row.wish.wishName),
-                  dateText: this.whenText(row),
-                  days: row.days ?? 0,
-                  ...this.timelineTarget(index),
-                },
-              ]
-            : [],
-        ),
-  );
+  protected readonly timeline = computed<TimelinePoint[]>(() => {
+    if (this.noIncome()) {
+      return [];
+    }
+    const plan = this.planLines();
+    const points: TimelinePoint[] = [];
+    plan.rows.forEach((row, index) => {
+      if (row.when === 'today' || row.when === 'date') {
+        points.push(new PlanPoint(plan, index));
+      }
+    });
+    return points;
+  });
 
-  protected readonly lineKey = (line: PlanLine) => trackKeyOf(line.wish.record);
+  protected readonly itemKey = (wish: PlannedWish) => trackKeyOf(wish.record);
+
+  /** The line of the row at `index`, made when the row is first drawn for this plan. */
+  protected lineAt(index: number): PlanLine {
+    const plan = this.planLines();
+    if (plan !== this.madeFor || this.madeLines.size >= MOST_LINES_KEPT) {
+      this.madeFor = plan;
+      this.madeLines = new Map();
+    }
+    let line = this.madeLines.get(index);
+    if (line === undefined) {
+      line = new PlanLine(plan, index);
+      this.madeLines.set(index, line);
+    }
+    return line;
+  }
   protected readonly recordKey = (line: RecordLine) => line.entry.record;
 
   /** The plan as the screen shows it, in plain text, for "Share Plan". */
   protected readonly planText = (): string =>
     planShareText(this.plan(), this.currency(), (date) => this.dates.text(date));
 
+  /**
+   * The timeline is drawn in a task of its own after the screen's first one: placing thousands
+   * of wishes on it would otherwise hold up the rows, which is what the user looks at first.
+   */
+  protected readonly timelineDrawn = signal(false);
+
   constructor() {
     addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
+    // Until then the screen counts as busy, as it is.
+    const drawing = inject(PendingTasks).add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    afterNextRender(() => {
+      timer = setTimeout(() => {
+        this.timelineDrawn.set(true);
+        drawing();
+      });
+    });
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      drawing();
+    });
   }
 
   ngOnInit(): void {
-    // Opened straight from an address, the Wishlist may not have read the wishes in this run.
-    void this.data.wishes.refresh();
+    // Opened straight from an address, the Wishlist may not have read the wishes in this run;
+    // once read, the list follows every change, and reading thousands again would be waste.
+    void this.data.wishes.ensureLoaded();
     const loading = this.book.load();
     // "?putAside" (with an amount or none) opens the Put Aside form, e.g. from a reminder.
     const opened = this.route.queryParamMap.subscribe((params) => {
@@ -449,7 +457,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (to < 0 || to >= ordered.length) {
       return;
     }
-    this.data.setSetting(PLAN_ORDER_KEY, formatPlanOrder(moveWish(ordered, from, to)));
+    const moved = moveWish(ordered, from, to);
+    const text = formatPlanOrder(moved);
+    this.lastMove = { text, entries: this.data.wishes.entries(), ordered: moved };
+    this.data.setSetting(PLAN_ORDER_KEY, text);
     this.keepFocusOn(line, direction, to);
   }
 
@@ -467,7 +478,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   }
 
   protected moveId(line: PlanLine, direction: Direction): string {
-    return `move-${this.lineKey(line)}-${direction}`;
+    return `move-${this.itemKey(line.wish)}-${direction}`;
   }
 
   private openEntryForm(kind: SavingsKind, prefill = ''): Promise<boolean> {
@@ -495,28 +506,6 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (reading.text !== null) {
       this.data.setSetting(SAVING_SHARE_KEY, reading.text);
     }
-  }
-
-  /** Where a wish's target sits on the timeline, for a target today or later. */
-  private timelineTarget(index: number): { targetDays?: number; targetText?: string } {
-    const target = this.targets()[index];
-    if (!target) {
-      return {};
-    }
-    return {
-      targetDays: daysBetween(this.today(), target),
-      targetText: this.dates.text(target),
-    };
-  }
-
-  private whenText(row: PlanRow): string {
-    if (!row.priceKnown) {
-      return PRICE_UNKNOWN;
-    }
-    if (row.when === 'today') {
-      return TODAY_TEXT;
-    }
-    return row.when === 'date' && row.date ? this.dates.text(row.date) : '';
   }
 
   /**
