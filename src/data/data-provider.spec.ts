@@ -411,14 +411,8 @@ describe('DataProvider backup', () => {
     await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
     localStorage.setItem('currency', '$');
     const data = await start();
-    const get = IDBObjectStore.prototype.get;
-    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
-      this: IDBObjectStore,
-      key,
-    ) {
-      const request = get.call(this, key);
-      this.transaction.abort();
-      return request;
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
     });
 
     const lists = {
