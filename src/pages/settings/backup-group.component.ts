@@ -245,7 +245,8 @@ export class BackupGroupComponent {
       message: [{ text: restoreQuestion(check.exported) }],
       onYes: () => {
         this.working.set(RESTORING);
-        restoring = this.data.replaceEverything(check.lists, check.settings);
+        // The records may still be on their way from the check; they come in a moment.
+        restoring = check.lists.then((lists) => this.data.replaceEverything(lists, check.settings));
       },
     });
     if (!restoring) {
