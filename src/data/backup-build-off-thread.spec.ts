@@ -1,6 +1,7 @@
 import { BackupBuildRequest, backupBuildAnswer } from './backup-build-message';
 import { RECORDS_OFF_THREAD, startBackupBuild } from './backup-build-off-thread';
 import { buildBackup } from './backup-document';
+import { FakeWorker, stubWorkers } from './fake-worker.testing';
 import { StoredData } from './records';
 
 const NOW = new Date(2027, 0, 15, 10, 30);
@@ -15,40 +16,16 @@ const DATA: StoredData = {
   settings: { currency: '$' },
 };
 
-/**
- * A worker that answers as the real one does, from a copy of what it was sent; `answering` can
- * make it fail instead.
- */
-class FakeWorker extends EventTarget {
-  static started: FakeWorker[] = [];
-  static answering: (worker: FakeWorker, request: BackupBuildRequest) => void = (worker, request) =>
-    void backupBuildAnswer(structuredClone(request)).then((answer) =>
-      worker.dispatchEvent(new MessageEvent('message', { data: answer })),
-    );
-  readonly sent: BackupBuildRequest[] = [];
-  terminated = false;
-
-  constructor() {
-    super();
-    FakeWorker.started.push(this);
-  }
-
-  postMessage(request: BackupBuildRequest): void {
-    this.sent.push(request);
-    FakeWorker.answering(this, request);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
+/** What the real worker does with a request: answers it, from a copy of what it was sent. */
+function answerAsWorker(worker: FakeWorker, request: unknown): void {
+  void backupBuildAnswer(structuredClone(request as BackupBuildRequest)).then((answer) =>
+    worker.answer(answer),
+  );
 }
 
-const answerAsWorker = FakeWorker.answering;
-
 beforeEach(() => {
-  FakeWorker.started = [];
-  FakeWorker.answering = answerAsWorker;
-  vi.stubGlobal('Worker', FakeWorker);
+  stubWorkers();
+  FakeWorker.onRequest = answerAsWorker;
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -97,12 +74,12 @@ describe('a backup build', () => {
   // How many requests the broken worker was sent: none once it is known to have failed.
   it.each<[string, (worker: FakeWorker) => void, number]>([
     ['fails to load before the data is given', (worker) => fail(worker, 'error'), 0],
-    ['fails while making the file', () => (FakeWorker.answering = (w) => fail(w, 'error')), 1],
-    ['cannot read the request', () => (FakeWorker.answering = (w) => fail(w, 'messageerror')), 1],
+    ['fails while making the file', () => (FakeWorker.onRequest = (w) => fail(w, 'error')), 1],
+    ['cannot read the request', () => (FakeWorker.onRequest = (w) => fail(w, 'messageerror')), 1],
     [
       'cannot be sent the data',
       () =>
-        (FakeWorker.answering = () => {
+        (FakeWorker.onRequest = () => {
           throw new DOMException('not cloneable', 'DataCloneError');
         }),
       1,
@@ -117,8 +94,7 @@ describe('a backup build', () => {
   });
 
   it('rejects when the worker could not make the file', async () => {
-    FakeWorker.answering = (worker) =>
-      worker.dispatchEvent(new MessageEvent('message', { data: { ok: false } }));
+    FakeWorker.onRequest = (worker) => worker.answer({ ok: false });
     const making = startBackupBuild(RECORDS_OFF_THREAD);
     await expect(making.build(DATA, NOW)).rejects.toThrow('The backup could not be made');
     expect(FakeWorker.started[0].terminated).toBe(true);

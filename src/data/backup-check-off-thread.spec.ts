@@ -1,6 +1,7 @@
-import { BackupCheckAnswer, BackupCheckRequest, backupCheckInPieces } from './backup-check-pieces';
+import { backupCheckInPieces } from './backup-check-pieces';
 import { checkBackupOffThread } from './backup-check-off-thread';
 import { checkBackup } from './backup-document';
+import { FakeWorker, stubWorkers } from './fake-worker.testing';
 import { toJsonKeepingNumbers } from './json-numbers';
 
 const NOW = new Date(2027, 0, 15, 10, 30);
@@ -22,33 +23,8 @@ const TEXT = toJsonKeepingNumbers({
   settings: { currency: 'EUR' },
 });
 
-/** A worker the test answers for, one answer at a time, each through a structured copy. */
-class FakeWorker extends EventTarget {
-  static started: FakeWorker[] = [];
-  readonly sent: BackupCheckRequest[] = [];
-  terminated = false;
-
-  constructor() {
-    super();
-    FakeWorker.started.push(this);
-  }
-
-  postMessage(request: BackupCheckRequest): void {
-    this.sent.push(request);
-  }
-
-  answer(answer: BackupCheckAnswer): void {
-    this.dispatchEvent(new MessageEvent('message', { data: structuredClone(answer) }));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-}
-
 beforeEach(() => {
-  FakeWorker.started = [];
-  vi.stubGlobal('Worker', FakeWorker);
+  stubWorkers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
