@@ -1,6 +1,8 @@
 // The steps measured at each list length, in the order a round runs them: each one starts from
 // where the one before left the app.
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { scrollingAncestor, scrollScreens } from './page-scripts.mjs';
 import { options } from './options.mjs';
 import { STEP_KEYS } from './step-keys.mjs';
@@ -277,7 +279,10 @@ const exportBackup = {
     const download = page.waitForEvent('download', { timeout: options.timeout });
     const exported = await tapUntil(page, exporter, showing(`Last backup: ${today}`));
     const file = await download;
-    state.backup = { name: file.suggestedFilename(), text: await readFile(await file.path()) };
+    // Kept as a file on disk under its own name, for the import to choose by path, as a picker does.
+    state.backupDir = await mkdtemp(join(tmpdir(), 'yearnly-bench-'));
+    state.backupPath = join(state.backupDir, file.suggestedFilename());
+    await file.saveAs(state.backupPath);
     state.backupDate = today;
     return { spans: [exported] };
   },
@@ -295,13 +300,9 @@ const importBackup = {
     await importer.click({ timeout: options.timeout });
     // From the file's choice (its input event) to the question.
     await startWatch(page, showing('Restore Backup'));
-    await (
-      await chooser
-    ).setFiles({
-      name: state.backup.name,
-      mimeType: 'application/json',
-      buffer: state.backup.text,
-    });
+    // By path, as a real picker hands the page a file by reference. Given a buffer, Playwright
+    // builds the file inside the page, megabytes of work on the main thread that no user meets.
+    await (await chooser).setFiles(state.backupPath);
     const asking = await tapToShown(page);
     const yes = await handleOf(alertButton(page, 'Restore Backup', 'Yes'));
     const restored = `Your backup of ${state.backupDate} was restored.`;
@@ -378,6 +379,7 @@ export async function runRound(browser, base, count, steps, label) {
     }
   } finally {
     await context.close().catch(() => undefined);
+    if (state.backupDir) await rm(state.backupDir, { recursive: true, force: true });
   }
   return results;
 }

@@ -215,6 +215,57 @@ test.describe('a backup', () => {
     expect(JSON.parse(text).lists.detailOfWish).toEqual([{ wishName: 'Bike', price: '1' }]);
   });
 
+  test('a large store is written in a worker to the same file as on the main thread', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 2, 5, 10));
+    // Enough records for the worker, with the odd kinds of the small case among them.
+    const many = (name: string) =>
+      Array.from({ length: 1200 }, (_, index) => ({
+        wishName: `${name} ${index}`,
+        price: String(index + 1),
+        currency: '$',
+        uniqueId: index,
+      }));
+    const lists = {
+      detailOfWish: [...LISTS.detailOfWish, ...many('Wish')],
+      detailOfBuy: [...LISTS.detailOfBuy, 'junk', ...many('Asset')],
+      detailOfSource: LISTS.detailOfSource,
+    };
+    await seed(page, lists, SETTINGS);
+    await openSettings(page);
+    const leftOut = alertDialog(page, 'Backup Exported');
+    const exported = async () => {
+      const file = await exportBackup(page);
+      await expect(leftOut).toContainText('1 damaged record was not included.');
+      await leftOut.getByRole('button', { name: 'OK' }).click();
+      await expect(leftOut).toBeHidden();
+      return file;
+    };
+    // The records are counted from the lists shown, which the worker is chosen by.
+    await expect(page.getByText('Export Now')).toBeVisible();
+
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    // The first export also stores its date among the settings, which the next ones write.
+    await exported();
+    const inWorker = await exported();
+    expect(workers).toHaveLength(2);
+
+    // A worker that cannot load leaves the file to the main thread.
+    await page.context().route(workers[0], (route) => route.abort());
+    const onMainThread = await exported();
+    expect(onMainThread.text).toBe(inWorker.text);
+    expect(onMainThread.fileName).toBe(inWorker.fileName);
+    expect(workers).toHaveLength(2);
+
+    const document = JSON.parse(inWorker.text);
+    expect(document.lists.detailOfWish).toHaveLength(1203);
+    expect(document.lists.detailOfBuy).toHaveLength(1201);
+    expect(document.lists.detailOfWish[1].days).toEqual({ $number: 'NaN' });
+    expect(document.lists.detailOfBuy[1200]).toEqual({ ...many('Asset')[1199] });
+  });
+
   test('"No" changes nothing', async ({ page }) => {
     await seed(page, LISTS, SETTINGS);
     await openSettings(page);

@@ -22,12 +22,19 @@ function backupText(lists: Record<string, unknown>, version = 2): string {
 const wishes = (count: number): object[] =>
   Array.from({ length: count }, (_, index) => ({ wishName: `w${index}`, price: '1', days: NaN }));
 
-/** The answers as the page gets them: each through a structured copy, as a message is. */
+/**
+ * The answers as the page gets them, each through a structured copy as a message is: the check
+ * from the first on, with a good file's lists once the last has come (and not before).
+ */
 function assembled(answers: readonly BackupCheckAnswer[]): unknown {
   const assembly = new BackupCheckAssembly();
-  const checks = answers.map((answer) => assembly.add(structuredClone(answer)));
-  expect(checks.slice(0, -1).every((check) => check === undefined)).toBe(true);
-  return checks.at(-1);
+  assembly.add(structuredClone(answers[0]));
+  const check = assembly.check;
+  for (const answer of answers.slice(1)) {
+    expect(assembly.lists).toBeUndefined();
+    assembly.add(structuredClone(answer));
+  }
+  return check?.ok ? { ...check, lists: assembly.lists } : check;
 }
 
 describe('a backup check sent in pieces', () => {
@@ -51,13 +58,25 @@ describe('a backup check sent in pieces', () => {
     expect(assembled(backupCheckInPieces({ text, now: NOW }))).toStrictEqual(expected);
   });
 
-  it('sends a long list in pieces of at most the set size, the check last', () => {
-    const text = backupText({ detailOfWish: wishes(2 * RECORDS_PER_PIECE + 1) });
+  it('sends the check first, its lists empty, then a long list in pieces of at most the set size', () => {
+    const text = backupText({ detailOfWish: wishes(2 * RECORDS_PER_PIECE + 1), detailOfBuy: null });
     const answers = backupCheckInPieces({ text, now: NOW });
-    expect(answers.at(-1)).toMatchObject({ check: { ok: true } });
+    expect(answers[0]).toMatchObject({
+      kind: 'check',
+      check: {
+        ok: true,
+        lists: { detailOfWish: [], detailOfBuy: null, detailOfSource: [], savingsRecord: [] },
+      },
+    });
     expect(
-      answers.map((answer) => (answer.kind === 'records' ? answer.records.length : 0)),
-    ).toEqual([RECORDS_PER_PIECE, RECORDS_PER_PIECE, 1, 0]);
-    expect(answers.at(-1)?.kind).toBe('check');
+      answers.map((answer) => (answer.kind === 'records' ? answer.records.length : answer.kind)),
+    ).toEqual(['check', RECORDS_PER_PIECE, RECORDS_PER_PIECE, 1, 'end']);
+  });
+
+  it('sends a refused file as its check alone', () => {
+    const text = backupText({ detailOfWish: [{ wishName: '', price: '1' }] });
+    expect(backupCheckInPieces({ text, now: NOW })).toEqual([
+      { kind: 'check', check: checkBackup(text, NOW) },
+    ]);
   });
 });

@@ -8,22 +8,25 @@ export interface BackupCheckRequest {
 }
 
 /**
- * What the worker answers: the records of a good file in pieces, each read by the page in a task
- * of its own, then the check itself with each list that holds records sent empty.
+ * What the worker answers: the check first, so that the page can ask its question at once (with
+ * each list of a good file that holds records sent empty), then that file's records in pieces,
+ * each read by the page in a task of its own, then the end.
  */
 export type BackupCheckAnswer =
-  { kind: 'records'; key: ListKey; records: unknown[] } | { kind: 'check'; check: BackupCheck };
+  | { kind: 'check'; check: BackupCheck }
+  | { kind: 'records'; key: ListKey; records: unknown[] }
+  | { kind: 'end' };
 
 /** Records in one piece: few enough that the page reads a piece in a few milliseconds. */
 export const RECORDS_PER_PIECE = 1000;
 
-/** checkBackup's result as the answers the worker sends, the check last. */
+/** checkBackup's result as the answers the worker sends, the check first. */
 export function backupCheckInPieces({ text, now }: BackupCheckRequest): BackupCheckAnswer[] {
   const check = checkBackup(text, now);
   if (!check.ok) {
     return [{ kind: 'check', check }];
   }
-  const answers: BackupCheckAnswer[] = [];
+  const pieces: BackupCheckAnswer[] = [];
   const lists = { ...check.lists };
   for (const key of Object.keys(lists) as ListKey[]) {
     const records = lists[key];
@@ -31,7 +34,7 @@ export function backupCheckInPieces({ text, now }: BackupCheckRequest): BackupCh
       continue;
     }
     for (let start = 0; start < records.length; start += RECORDS_PER_PIECE) {
-      answers.push({
+      pieces.push({
         kind: 'records',
         key,
         records: records.slice(start, start + RECORDS_PER_PIECE),
@@ -39,29 +42,30 @@ export function backupCheckInPieces({ text, now }: BackupCheckRequest): BackupCh
     }
     lists[key] = [];
   }
-  answers.push({ kind: 'check', check: { ...check, lists } });
-  return answers;
+  return [{ kind: 'check', check: { ...check, lists } }, ...pieces, { kind: 'end' }];
 }
 
-/** Puts the answers back together, in the order they came: the check once the last has come. */
+/** Puts the answers back together, in the order they came. */
 export class BackupCheckAssembly {
+  /** The check, from its answer on; a good file's lists are as sent, each empty or null. */
+  check: BackupCheck | undefined;
+  /** A good file's lists with all their records, once the end has come. */
+  lists: Record<ListKey, unknown[] | null> | undefined;
   private readonly pieces = new Map<ListKey, unknown[][]>();
 
-  add(answer: BackupCheckAnswer): BackupCheck | undefined {
-    if (answer.kind === 'records') {
+  add(answer: BackupCheckAnswer): void {
+    if (answer.kind === 'check') {
+      this.check = answer.check;
+    } else if (answer.kind === 'records') {
       const pieces = this.pieces.get(answer.key) ?? [];
       pieces.push(answer.records);
       this.pieces.set(answer.key, pieces);
-      return undefined;
+    } else if (this.check?.ok) {
+      const lists = { ...this.check.lists };
+      for (const [key, pieces] of this.pieces) {
+        lists[key] = pieces.flat();
+      }
+      this.lists = lists;
     }
-    const { check } = answer;
-    if (!check.ok) {
-      return check;
-    }
-    const lists = { ...check.lists };
-    for (const [key, pieces] of this.pieces) {
-      lists[key] = pieces.flat();
-    }
-    return { ...check, lists };
   }
 }

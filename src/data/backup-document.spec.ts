@@ -483,6 +483,24 @@ describe('building a backup', () => {
     expect(listsOf(built.json)['detailOfWish']).toStrictEqual(wishes);
   });
 
+  it('writes the same file in one go, without pausing, as in slices', async () => {
+    const wishes = Array.from({ length: 300 }, (_, index) => ({
+      wishName: `w${index}\n"é"`,
+      price: index % 3 === 0 ? NaN : String(index),
+      days: index % 5 === 0 ? -0 : Infinity,
+    }));
+    const data = storedData(
+      { detailOfWish: [...wishes, 'odd'], detailOfBuy: 'abc', detailOfSource: [] },
+      { currency: '$', taxValues: '12abc' },
+    );
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+    const inSlices = await buildBackup(data, NOW, () => Promise.resolve());
+    vi.restoreAllMocks();
+    expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
+    expect(inSlices.leftOut).toBe(2);
+  });
+
   it('counts a hole in a stored list as a left-out record', async () => {
     const holey: unknown[] = [good];
     holey[2] = good;

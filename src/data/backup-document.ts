@@ -1,4 +1,8 @@
-import { fromJsonKeepingNumbers, toJsonKeepingNumbersInSlices } from './json-numbers';
+import {
+  fromJsonKeepingNumbers,
+  toJsonKeepingNumbers,
+  toJsonKeepingNumbersInSlices,
+} from './json-numbers';
 import { WorkSlices, nextTask } from './next-task';
 import { startOfDay } from './local-date';
 import { isObject } from './stored-shapes';
@@ -94,19 +98,26 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** A backup file as made for what is stored: its text, its name and the records left out. */
+export interface BuiltBackup {
+  json: string;
+  fileName: string;
+  leftOut: number;
+}
+
 /**
  * The backup file for what is stored now. Only what the app can read goes in: a stored value
  * that is not a list goes in as null, and unreadable records are left out; each counts once.
  * The work is done in slices with `pause` awaited in between, so a long list does not hold the
- * main thread in one piece.
+ * main thread in one piece; with no pause (in a worker) it is done in one go, to the same text.
  */
 export async function buildBackup(
   data: StoredData,
   now: Date,
-  pause: () => Promise<void> = nextTask,
-): Promise<{ json: string; fileName: string; leftOut: number }> {
+  pause: (() => Promise<void>) | null = nextTask,
+): Promise<BuiltBackup> {
   let leftOut = 0;
-  const slices = new WorkSlices(pause);
+  const slices = pause === null ? null : new WorkSlices(pause);
   const lists = {} as Record<ListKey, unknown[] | null>;
   for (const { key, rule } of BACKUP_LISTS) {
     const stored = data.lists[key];
@@ -119,7 +130,7 @@ export async function buildBackup(
       const kept: unknown[] = [];
       // An index loop, so a hole in a damaged list counts as a left-out record.
       for (let index = 0; index < stored.length; index += 1) {
-        await slices.due();
+        await slices?.due();
         const entry: unknown = stored[index];
         if (isReadableRecord(entry)) {
           kept.push(markedIfRefused(entry, rule));
@@ -152,7 +163,10 @@ export async function buildBackup(
   };
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return {
-    json: await toJsonKeepingNumbersInSlices(document, 2, pause),
+    json:
+      pause === null
+        ? toJsonKeepingNumbers(document, 2)
+        : await toJsonKeepingNumbersInSlices(document, 2, pause),
     fileName: `yearnly-backup-${day}.json`,
     leftOut,
   };

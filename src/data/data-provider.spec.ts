@@ -407,6 +407,28 @@ describe('DataProvider backup', () => {
     ]);
   });
 
+  it('changes nothing when the stored lists cannot be read', async () => {
+    await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
+    localStorage.setItem('currency', '$');
+    const data = await start();
+    vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+
+    const lists = {
+      [WISH_LIST_KEY]: [{ wishName: 'A' }],
+      [ASSET_LIST_KEY]: null,
+      [SOURCE_LIST_KEY]: null,
+      [SAVINGS_LIST_KEY]: null,
+    };
+    expect(await data.replaceEverything(lists, { currency: '£' })).toBe('read-failed');
+    vi.restoreAllMocks();
+    expect(trouble.problems).toEqual(['read-failed']);
+    expect(await database.stored()).toEqual({ [ASSET_LIST_KEY]: [{ wishName: 'Car' }] });
+    expect({ ...localStorage }).toEqual({ currency: '$' });
+    expect([data.wishes.present(), names(data.assets.records())]).toEqual([false, ['Car']]);
+  });
+
   it('puts the lists and settings back when the settings cannot be written', async () => {
     await database.seed(ASSET_LIST_KEY, [{ wishName: 'Car' }]);
     localStorage.setItem('currency', '$');

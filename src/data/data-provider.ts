@@ -283,25 +283,26 @@ export class DataProvider {
    * Puts back everything from a backup: the lists in one transaction (null takes a list
    * out), then the settings (a key not given is removed). When the settings cannot be written,
    * the lists and settings held before are put back, so nothing is left half replaced.
+   * The records given are stored as they are and become the lists' own: the caller hands them
+   * over (a backup's check makes them afresh) and keeps no use of them.
    */
   async replaceEverything(
     lists: Record<ListKey, readonly unknown[] | null>,
     settings: Partial<Record<SettingKey, string>>,
   ): Promise<ChangeOutcome> {
-    const before = await this.readEverything();
-    if (before === 'failed') {
-      return 'read-failed';
-    }
-    const copies = structuredClone(lists);
-    const outcome = await this.writeLists((key) => copies[key] ?? REMOVE);
+    const settingsBefore = this.settings.all();
+    // The lists held before are the ones the write itself reads, not read a second time.
+    const listsBefore: Partial<Record<ListKey, unknown>> = {};
+    const outcome = await this.writeLists((key, stored) => {
+      listsBefore[key] = stored;
+      return lists[key] ?? REMOVE;
+    });
     if (outcome !== 'saved') {
       return outcome;
     }
     if (!this.writeSettings(settings)) {
-      this.writeSettings(before.settings);
-      await this.writeLists((key) =>
-        Array.isArray(before.lists[key]) ? before.lists[key] : REMOVE,
-      );
+      this.writeSettings(settingsBefore);
+      await this.writeLists((key) => (Array.isArray(listsBefore[key]) ? listsBefore[key] : REMOVE));
       this.trouble.report('write-failed');
       return 'write-failed';
     }
@@ -356,11 +357,13 @@ export class DataProvider {
     this.settings.remove(key);
   }
 
-  private async writeLists(valueOf: (key: ListKey) => unknown): Promise<ChangeOutcome> {
-    const result = await this.store.change(LIST_KEYS, () => {
+  private async writeLists(
+    valueOf: (key: ListKey, stored: unknown) => unknown,
+  ): Promise<ChangeOutcome> {
+    const result = await this.store.change(LIST_KEYS, (stored) => {
       const next: Partial<Record<ListKey, unknown>> = {};
       for (const key of LIST_KEYS) {
-        next[key] = valueOf(key);
+        next[key] = valueOf(key, stored[key]);
       }
       return next;
     });

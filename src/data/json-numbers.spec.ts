@@ -59,6 +59,24 @@ describe('JSON that keeps numbers', () => {
     expect(fromJsonKeepingNumbers(json)).toStrictEqual(expected);
   });
 
+  it.each([
+    ['its key written as is', '{"a":[1,{"$number":"-0"}]}'],
+    ['an escaped dollar', '{"a":[1,{"\\u0024number":"-0"}]}'],
+    ['an escaped letter', '{"a":[1,{"$n\\u0075mber":"-0"}]}'],
+    [
+      'every letter escaped',
+      '{"a":[1,{"\\u0024\\u006E\\u0075\\u006d\\u0062\\u0065\\u0072":"-0"}]}',
+    ],
+  ])('reads a marker with %s', (_name, json) => {
+    const back = fromJsonKeepingNumbers(json) as Record<string, [number, number]>;
+    expect(Object.is(Object.values(back)[0][1], -0)).toBe(true);
+  });
+
+  it('reads a text without any marker as plain JSON does', () => {
+    const json = '{"wishes":[{"wishName":"Bike","price":"250","days":-1.5e3,"note":null}],"x":[]}';
+    expect(fromJsonKeepingNumbers(json)).toStrictEqual(JSON.parse(json));
+  });
+
   it.each(['', '{', 'NaN', "{'a':1}"])('throws on the bad JSON %j', (json) => {
     expect(() => fromJsonKeepingNumbers(json)).toThrow(SyntaxError);
   });

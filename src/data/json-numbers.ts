@@ -147,7 +147,19 @@ function decodedNumber(item: unknown): number | undefined {
     : undefined;
 }
 
+/**
+ * Whether the text may hold a marker: its key written as is, or with an escape (JSON can write
+ * any letter of it as a \u escape, and no other escape makes one of its letters).
+ */
+function mayHoldMarker(text: string): boolean {
+  return text.includes(NUMBER_KEY) || text.includes('\\u');
+}
+
 /** JSON.parse (throws on bad JSON) that turns the markers written above back into numbers. */
 export function fromJsonKeepingNumbers(text: string): unknown {
+  // A reviver makes the parse several times slower; a text without a marker needs none.
+  if (!mayHoldMarker(text)) {
+    return JSON.parse(text);
+  }
   return JSON.parse(text, (_key, item: unknown) => decodedNumber(item) ?? item);
 }

@@ -19,12 +19,8 @@ import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 import { ConfirmDialog } from '../../kit/layers/confirm-dialog';
 import { WorkingNoticeComponent } from '../../kit/working-notice.component';
-import {
-  MAX_BACKUP_LENGTH,
-  backupDateText,
-  buildBackup,
-  leftOutMessage,
-} from '../../data/backup-document';
+import { MAX_BACKUP_LENGTH, backupDateText, leftOutMessage } from '../../data/backup-document';
+import { startBackupBuild } from '../../data/backup-build-off-thread';
 import { checkBackupOffThread } from '../../data/backup-check-off-thread';
 import { backupDue, readBackupDate } from '../../data/backup-reminder';
 import { DataProvider } from '../../data/data-provider';
@@ -135,15 +131,15 @@ export class BackupGroupComponent {
     const date = this.lastBackup();
     return `Last backup: ${date ? backupDateText(date) : 'never'}`;
   });
+  private readonly recordCount = computed(
+    () =>
+      this.data.wishes.records().length +
+      this.data.sources.records().length +
+      this.data.assets.records().length,
+  );
   /** Enough records to miss, and no backup for a month: the export is offered right here. */
   protected readonly backupDue = computed(() =>
-    backupDue(
-      this.data.wishes.records().length +
-        this.data.sources.records().length +
-        this.data.assets.records().length,
-      this.lastBackup(),
-      new Date(),
-    ),
+    backupDue(this.recordCount(), this.lastBackup(), new Date()),
   );
 
   /** What is under way (an export, or reading or restoring a file); null while nothing is. */
@@ -169,13 +165,15 @@ export class BackupGroupComponent {
     }
     this.exporting = true;
     this.working.set(EXPORTING);
+    // Started before the read, so that whatever the file is made in gets ready meanwhile.
+    const making = startBackupBuild(this.recordCount());
     try {
       const stored = await this.data.readEverything();
       if (stored === 'failed') {
         // The data layer has told the user that the data could not be read.
         return;
       }
-      const backup = await buildBackup(stored, new Date());
+      const backup = await making.build(stored, new Date());
       const result = await this.backupFiles.save(backup.fileName, backup.json);
       this.working.set(null);
       if (result === 'saved') {
@@ -189,6 +187,7 @@ export class BackupGroupComponent {
       console.debug('Backup export failed', error);
       await this.dialog.tell(NOT_EXPORTED_TITLE, [{ text: EXPORT_FAILED }]);
     } finally {
+      making.stop();
       this.working.set(null);
       this.exporting = false;
     }
@@ -246,7 +245,8 @@ export class BackupGroupComponent {
       message: [{ text: restoreQuestion(check.exported) }],
       onYes: () => {
         this.working.set(RESTORING);
-        restoring = this.data.replaceEverything(check.lists, check.settings);
+        // The records may still be on their way from the check; they come in a moment.
+        restoring = check.lists.then((lists) => this.data.replaceEverything(lists, check.settings));
       },
     });
     if (!restoring) {
