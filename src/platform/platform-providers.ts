@@ -8,16 +8,11 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS, BuildSettings } from '../config/build-settings';
-import { isNativeWebView } from '../config/native-web-view';
+import { NATIVE_WEB_VIEW, isNativeWebView } from '../config/native-web-view';
 import { AppVisibilityService, CapacitorAppVisibility, WebAppVisibility } from './app-visibility';
-import { AdBannerService, CapacitorAdBanner, WebAdBanner } from './ad-banner';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
 import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';
-import { BackupFileService, CapacitorBackupFile, WebBackupFile } from './backup-file';
-import { CapacitorDeviceText, DeviceTextService, WebDeviceText } from './device-text';
 import { CapacitorDeviceUnlock, DeviceUnlockService, WebDeviceUnlock } from './device-unlock';
-import { CapacitorDurableCopy, DurableCopyService, WebDurableCopy } from './durable-copy';
-import { CapacitorKeepAwake, KeepAwakeService, WebKeepAwake } from './keep-awake';
 import { CapacitorLaunchLinks, LaunchLinksService, WebLaunchLinks } from './launch-links';
 import {
   CapacitorPaydayNotifications,
@@ -26,10 +21,12 @@ import {
 } from './payday-notifications';
 import { CapacitorPrivacyScreen, PrivacyScreenService, WebPrivacyScreen } from './privacy-screen';
 import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './splash-screen';
-import { CapacitorStatusBar, StatusBarService, WebStatusBar } from './status-bar';
-import { CapacitorTextShare, TextShareService, WebTextShare } from './text-share';
 
-/** Capacitor plugins on Android and iOS, browser implementations on the web. */
+/**
+ * Capacitor plugins on Android and iOS, browser implementations on the web. The services that
+ * the first screen never needs choose for themselves (from NATIVE_WEB_VIEW), so their code
+ * loads with the screens and steps that use them.
+ */
 export function providePlatformServices(native = isNativeWebView()): EnvironmentProviders {
   /** The Capacitor implementation in the native web view, the browser's elsewhere. */
   const byPlatform = <T>(
@@ -38,13 +35,8 @@ export function providePlatformServices(native = isNativeWebView()): Environment
     Web: new () => T,
   ): Provider => ({ provide, useFactory: () => (native ? new Native() : new Web()) });
   return makeEnvironmentProviders([
-    byPlatform(StatusBarService, CapacitorStatusBar, WebStatusBar),
+    { provide: NATIVE_WEB_VIEW, useValue: native },
     byPlatform(SplashScreenService, CapacitorSplashScreen, WebSplashScreen),
-    byPlatform(DeviceTextService, CapacitorDeviceText, WebDeviceText),
-    byPlatform(AdBannerService, CapacitorAdBanner, WebAdBanner),
-    byPlatform(KeepAwakeService, CapacitorKeepAwake, WebKeepAwake),
-    byPlatform(DurableCopyService, CapacitorDurableCopy, WebDurableCopy),
-    byPlatform(BackupFileService, CapacitorBackupFile, WebBackupFile),
     {
       provide: PaydayNotificationsService,
       useFactory: () =>
@@ -65,10 +57,6 @@ export function providePlatformServices(native = isNativeWebView()): Environment
     {
       provide: LaunchLinksService,
       useFactory: () => (native ? new CapacitorLaunchLinks() : new WebLaunchLinks()),
-    },
-    {
-      provide: TextShareService,
-      useFactory: () => (native ? new CapacitorTextShare() : new WebTextShare()),
     },
     {
       provide: BackKeyService,
