@@ -1,16 +1,14 @@
 import {
   ApplicationConfig,
-  inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { DurableCopySync } from '../data/durable-copy-sync';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
+import { provideDurableCopyStart } from './durable-copy-start';
 import { provideIonic } from './ionic-providers';
 import { StorageNotice } from '../kit/storage-notice';
 
@@ -23,8 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     providePlatformServices(),
-    // Before any screen reads: a device whose WebView storage was cleared gets its copy back.
-    provideAppInitializer(() => inject(DurableCopySync).start()),
+    provideDurableCopyStart(),
     { provide: StorageTrouble, useClass: StorageNotice },
   ],
 };
