@@ -4,6 +4,7 @@ import {
   afterNextRender,
   computed,
   inject,
+  Injector,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -11,7 +12,6 @@ import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
 import { BackKeyService } from '../platform/back-key';
-import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { LaunchRouting } from './launch-routing';
 import { LockScreenComponent } from './lock-screen.component';
@@ -19,7 +19,6 @@ import { PaydayReminder } from '../data/payday-reminder';
 import { PrivacyLock } from '../data/privacy-lock';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
-import { StartUp } from './start-up';
 import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
@@ -54,7 +53,8 @@ export class AppRoot {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
-    inject(FirstScreenHandover).start();
+    const handover = inject(FirstScreenHandover);
+    handover.start();
     inject(BackKeyService).start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
     inject(LaunchRouting).start();
@@ -64,14 +64,16 @@ export class AppRoot {
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
-    // The first screen comes first; the ready steps and the rest follow once it is drawn.
-    const startUp = inject(StartUp);
-    const updates = inject(AppUpdates);
+    // The first screen comes first; the ready steps and the rest follow once it is drawn, their
+    // code loaded then. The offline copy waits for the load anyway, so its code comes later still.
+    const injector = inject(Injector);
     afterNextRender(() => {
-      void startUp.whenReady();
       void requestPersistentStorage();
-      updates.start();
+      void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });
+    void handover.handedOver
+      .then(() => import('./app-updates'))
+      .then(({ AppUpdates }) => injector.get(AppUpdates).start());
   }
 
   protected unlock(): void {
