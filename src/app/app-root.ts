@@ -13,10 +13,9 @@ import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
 import { BackKeyService } from '../platform/back-key';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
-import { LaunchRouting } from './launch-routing';
 import { LockScreenComponent } from './lock-screen.component';
 import { PaydayReminder } from '../data/payday-reminder';
-import { PrivacyLock } from '../data/privacy-lock';
+import { DeviceStart } from './device-start';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { FirstScreenHandover } from './first-screen-handover';
@@ -38,15 +37,15 @@ import { FirstScreenHandover } from './first-screen-handover';
       <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
     }
     @if (locked()) {
-      <app-lock-screen [failed]="lock.failed()" (unlock)="unlock()" />
+      <app-lock-screen [failed]="device.failed()" (unlock)="unlock()" />
     }
   `,
 })
 export class AppRoot {
   private readonly ownership = inject(DataOwnership);
   protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
-  protected readonly lock = inject(PrivacyLock);
-  protected readonly locked = this.lock.locked;
+  protected readonly device = inject(DeviceStart);
+  protected readonly locked = this.device.locked;
   protected readonly keptChanges = inject(UnsavedChanges).any;
 
   constructor() {
@@ -57,8 +56,7 @@ export class AppRoot {
     handover.start();
     inject(BackKeyService).start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
-    inject(LaunchRouting).start();
-    void this.lock.start();
+    this.device.start();
     inject(PaydayReminder).start();
     // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
@@ -77,7 +75,7 @@ export class AppRoot {
   }
 
   protected unlock(): void {
-    void this.lock.unlock();
+    this.device.unlock();
   }
 
   protected useHere(): void {

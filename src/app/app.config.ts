@@ -8,6 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
+import { provideDeviceStart } from './device-start';
 import { provideDurableCopyStart } from './durable-copy-start';
 import { provideIonic } from './ionic-providers';
 import { StorageNotice } from '../kit/storage-notice';
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     providePlatformServices(),
     provideDurableCopyStart(),
+    provideDeviceStart(),
     { provide: StorageTrouble, useClass: StorageNotice },
   ],
 };

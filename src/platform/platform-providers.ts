@@ -12,19 +12,16 @@ import { NATIVE_WEB_VIEW, isNativeWebView } from '../config/native-web-view';
 import { AppVisibilityService, CapacitorAppVisibility, WebAppVisibility } from './app-visibility';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
 import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';
-import { CapacitorDeviceUnlock, DeviceUnlockService, WebDeviceUnlock } from './device-unlock';
-import { CapacitorLaunchLinks, LaunchLinksService, WebLaunchLinks } from './launch-links';
 import {
   CapacitorPaydayNotifications,
   PaydayNotificationsService,
   WebPaydayNotifications,
 } from './payday-notifications';
-import { CapacitorPrivacyScreen, PrivacyScreenService, WebPrivacyScreen } from './privacy-screen';
 import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './splash-screen';
 
 /**
  * Capacitor plugins on Android and iOS, browser implementations on the web. The services that
- * the first screen never needs choose for themselves (from NATIVE_WEB_VIEW), so their code
+ * the web's first screen never needs choose for themselves (from NATIVE_WEB_VIEW), so their code
  * loads with the screens and steps that use them.
  */
 export function providePlatformServices(native = isNativeWebView()): EnvironmentProviders {
@@ -43,20 +40,8 @@ export function providePlatformServices(native = isNativeWebView()): Environment
         native ? new CapacitorPaydayNotifications() : new WebPaydayNotifications(),
     },
     {
-      provide: DeviceUnlockService,
-      useFactory: () => (native ? new CapacitorDeviceUnlock() : new WebDeviceUnlock()),
-    },
-    {
-      provide: PrivacyScreenService,
-      useFactory: () => (native ? new CapacitorPrivacyScreen() : new WebPrivacyScreen()),
-    },
-    {
       provide: AppVisibilityService,
       useFactory: () => (native ? new CapacitorAppVisibility() : new WebAppVisibility()),
-    },
-    {
-      provide: LaunchLinksService,
-      useFactory: () => (native ? new CapacitorLaunchLinks() : new WebLaunchLinks()),
     },
     {
       provide: BackKeyService,
