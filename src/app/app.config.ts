@@ -8,10 +8,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
+import { DeferredStorageNotice } from './deferred-storage-notice';
 import { provideDeviceStart } from './device-start';
 import { provideDurableCopyStart } from './durable-copy-start';
 import { provideIonic } from './ionic-providers';
-import { StorageNotice } from '../kit/storage-notice';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,6 +24,6 @@ export const appConfig: ApplicationConfig = {
     providePlatformServices(),
     provideDurableCopyStart(),
     provideDeviceStart(),
-    { provide: StorageTrouble, useClass: StorageNotice },
+    { provide: StorageTrouble, useClass: DeferredStorageNotice },
   ],
 };
