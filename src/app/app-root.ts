@@ -11,7 +11,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
-import { BackKeyService } from '../platform/back-key';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { LockScreenComponent } from './lock-screen.component';
 import { PaydayReminder } from '../data/payday-reminder';
@@ -54,7 +53,6 @@ export class AppRoot {
     layers.start();
     const handover = inject(FirstScreenHandover);
     handover.start();
-    inject(BackKeyService).start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
     this.device.start();
     inject(PaydayReminder).start();

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import { PrivacyLock } from '../data/privacy-lock';
+import { BackKeyService } from '../platform/back-key';
 import { DeviceStart } from './device-start';
 import { LaunchRouting } from './launch-routing';
 
@@ -14,22 +15,24 @@ function setUp(native: boolean) {
     unlock: vi.fn(async () => undefined),
   };
   const routing = { start: vi.fn(() => void steps.push('routing')) };
+  const backKey = { start: vi.fn(() => void steps.push('back key')) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NATIVE_WEB_VIEW, useValue: native },
       { provide: PrivacyLock, useValue: lock },
       { provide: LaunchRouting, useValue: routing },
+      { provide: BackKeyService, useValue: backKey },
     ],
   });
-  return { device: TestBed.inject(DeviceStart), lock, routing, steps };
+  return { device: TestBed.inject(DeviceStart), lock, routing, backKey, steps };
 }
 
 describe('what only a device has at start', () => {
-  it('on a device listens for what started the app, then starts the lock', async () => {
+  it('on a device takes the back key, listens for what started the app, then starts the lock', async () => {
     const { device, steps } = setUp(true);
     await device.load();
     device.start();
-    expect(steps).toEqual(['routing', 'lock']);
+    expect(steps).toEqual(['back key', 'routing', 'lock']);
   });
 
   it("on a device covers the app while the lock is locked and shows the lock's failures", async () => {
@@ -45,12 +48,13 @@ describe('what only a device has at start', () => {
     expect(lock.unlock).toHaveBeenCalledTimes(1);
   });
 
-  it('in the browser starts neither and never locks', async () => {
-    const { device, lock, routing } = setUp(false);
+  it('in the browser starts none of them and never locks', async () => {
+    const { device, lock, routing, backKey } = setUp(false);
     await device.load();
     device.start();
     device.unlock();
     expect(routing.start).not.toHaveBeenCalled();
+    expect(backKey.start).not.toHaveBeenCalled();
     expect(lock.start).not.toHaveBeenCalled();
     expect(lock.unlock).not.toHaveBeenCalled();
     expect(device.locked()).toBe(false);

@@ -9,17 +9,20 @@ import {
 } from '@angular/core';
 import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { PrivacyLock } from '../data/privacy-lock';
+import type { BackKeyService } from '../platform/back-key';
 import type { LaunchRouting } from './launch-routing';
 
 interface DevicePieces {
+  readonly backKey: typeof BackKeyService;
   readonly lock: typeof PrivacyLock;
   readonly routing: typeof LaunchRouting;
 }
 
 /**
- * What only a device has at start: the privacy lock (a browser has no device unlock, so it never
- * locks) and the launch routing (a tapped reminder, a launcher shortcut). Their code loads on
- * devices only, before the app starts, so the lock still covers the very first frame.
+ * What only a device has at start: Android's back key (a browser has its own Back), the privacy
+ * lock (a browser has no device unlock, so it never locks) and the launch routing (a tapped
+ * reminder, a launcher shortcut). Their code loads on devices only, before the app starts, so
+ * the lock still covers the very first frame.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStart {
@@ -35,18 +38,20 @@ export class DeviceStart {
     if (!this.native) {
       return;
     }
-    const [{ PrivacyLock }, { LaunchRouting }] = await Promise.all([
+    const [{ BackKeyService }, { PrivacyLock }, { LaunchRouting }] = await Promise.all([
+      import('../platform/back-key'),
       import('../data/privacy-lock'),
       import('./launch-routing'),
     ]);
-    this.pieces = { lock: PrivacyLock, routing: LaunchRouting };
+    this.pieces = { backKey: BackKeyService, lock: PrivacyLock, routing: LaunchRouting };
   }
 
-  /** Listens for what started the app, then locks when the lock is on. */
+  /** Takes the back key, listens for what started the app, then locks when the lock is on. */
   start(): void {
     if (!this.pieces) {
       return;
     }
+    this.injector.get(this.pieces.backKey).start();
     this.injector.get(this.pieces.routing).start();
     const lock = this.injector.get(this.pieces.lock);
     this.lock.set(lock);

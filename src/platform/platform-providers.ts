@@ -2,16 +2,12 @@ import {
   AbstractType,
   EnvironmentProviders,
   Provider,
-  inject,
   makeEnvironmentProviders,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { BUILD_SETTINGS, BuildSettings } from '../config/build-settings';
 import { NATIVE_WEB_VIEW, isNativeWebView } from '../config/native-web-view';
 import { AppVisibilityService, CapacitorAppVisibility, WebAppVisibility } from './app-visibility';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
-import { BackKeyService, CapacitorBackKey, WebBackKey } from './back-key';
 import {
   CapacitorPaydayNotifications,
   PaydayNotificationsService,
@@ -42,11 +38,6 @@ export function providePlatformServices(native = isNativeWebView()): Environment
     {
       provide: AppVisibilityService,
       useFactory: () => (native ? new CapacitorAppVisibility() : new WebAppVisibility()),
-    },
-    {
-      provide: BackKeyService,
-      useFactory: () =>
-        native ? new CapacitorBackKey(inject(Platform), inject(NavController)) : new WebBackKey(),
     },
     {
       provide: AnalyticsService,
