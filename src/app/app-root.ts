@@ -4,22 +4,19 @@ import {
   afterNextRender,
   computed,
   inject,
+  Injector,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
-import { BackKeyService } from '../platform/back-key';
-import { AppUpdates } from './app-updates';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
-import { LaunchRouting } from './launch-routing';
 import { LockScreenComponent } from './lock-screen.component';
 import { PaydayReminder } from '../data/payday-reminder';
-import { PrivacyLock } from '../data/privacy-lock';
+import { DeviceStart } from './device-start';
 import { OverlayLayers } from '../kit/layers/overlay-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
-import { StartUp } from './start-up';
 import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
@@ -39,43 +36,44 @@ import { FirstScreenHandover } from './first-screen-handover';
       <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
     }
     @if (locked()) {
-      <app-lock-screen [failed]="lock.failed()" (unlock)="unlock()" />
+      <app-lock-screen [failed]="device.failed()" (unlock)="unlock()" />
     }
   `,
 })
 export class AppRoot {
   private readonly ownership = inject(DataOwnership);
   protected readonly elsewhere = computed(() => this.ownership.state() === 'elsewhere');
-  protected readonly lock = inject(PrivacyLock);
-  protected readonly locked = this.lock.locked;
+  protected readonly device = inject(DeviceStart);
+  protected readonly locked = this.device.locked;
   protected readonly keptChanges = inject(UnsavedChanges).any;
 
   constructor() {
     const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
     layers.start();
-    inject(FirstScreenHandover).start();
-    inject(BackKeyService).start();
+    const handover = inject(FirstScreenHandover);
+    handover.start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
-    inject(LaunchRouting).start();
-    void this.lock.start();
+    this.device.start();
     inject(PaydayReminder).start();
     // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void layers.closeAll());
     this.ownership.onRegained(() => void data.refreshAll());
-    // The first screen comes first; the ready steps and the rest follow once it is drawn.
-    const startUp = inject(StartUp);
-    const updates = inject(AppUpdates);
+    // The first screen comes first; the ready steps and the rest follow once it is drawn, their
+    // code loaded then. The offline copy waits for the load anyway, so its code comes later still.
+    const injector = inject(Injector);
     afterNextRender(() => {
-      void startUp.whenReady();
       void requestPersistentStorage();
-      updates.start();
+      void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });
+    void handover.handedOver
+      .then(() => import('./app-updates'))
+      .then(({ AppUpdates }) => injector.get(AppUpdates).start());
   }
 
   protected unlock(): void {
-    void this.lock.unlock();
+    this.device.unlock();
   }
 
   protected useHere(): void {

@@ -1,18 +1,17 @@
 import {
   ApplicationConfig,
-  inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { DurableCopySync } from '../data/durable-copy-sync';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
 import { routes } from './app.routes';
+import { DeferredStorageNotice } from './deferred-storage-notice';
+import { provideDeviceStart } from './device-start';
+import { provideDurableCopyStart } from './durable-copy-start';
 import { provideIonic } from './ionic-providers';
-import { StorageNotice } from '../kit/storage-notice';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,8 +22,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     providePlatformServices(),
-    // Before any screen reads: a device whose WebView storage was cleared gets its copy back.
-    provideAppInitializer(() => inject(DurableCopySync).start()),
-    { provide: StorageTrouble, useClass: StorageNotice },
+    provideDurableCopyStart(),
+    provideDeviceStart(),
+    { provide: StorageTrouble, useClass: DeferredStorageNotice },
   ],
 };

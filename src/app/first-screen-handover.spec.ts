@@ -84,6 +84,34 @@ describe('the hand-over from the painted frame to the app', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it('says it has handed over only once the frame is gone', async () => {
+    const { doc, handover, shellShown, navigationEnds } = setUp();
+    const tabBar = slowTabBar(doc);
+    let handedOver = false;
+    void handover.handedOver.then(() => (handedOver = true));
+    handover.start(doc);
+    navigationEnds();
+    TestBed.tick();
+    await settle();
+    expect(handedOver).toBe(false);
+
+    tabBar.ready();
+    await vi.waitFor(() => expect(handedOver).toBe(true));
+    expect(shellShown()).toBe(false);
+  });
+
+  it('says it has handed over at the limit too', async () => {
+    vi.useFakeTimers();
+    const { doc, handover } = setUp();
+    let handedOver = false;
+    void handover.handedOver.then(() => (handedOver = true));
+    handover.start(doc);
+    await vi.advanceTimersByTimeAsync(HANDOVER_LIMIT_MS - 1);
+    expect(handedOver).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handedOver).toBe(true);
+  });
+
   it('still removes the frame when the launch screen cannot be hidden', async () => {
     const { doc, handover, shellShown, navigationEnds } = setUp(() =>
       Promise.reject(new Error('no plugin')),

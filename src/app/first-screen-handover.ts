@@ -24,6 +24,9 @@ export class FirstScreenHandover {
   private readonly injector = inject(EnvironmentInjector);
   private readonly splashScreen = inject(SplashScreenService);
   private done = false;
+  private settle!: () => void;
+  /** Resolves once the frame has gone, whether the first screen was drawn or the limit passed. */
+  readonly handedOver = new Promise<void>((settle) => (this.settle = settle));
 
   start(doc: Document = document): void {
     const limit = setTimeout(() => void this.handOver(doc), HANDOVER_LIMIT_MS);
@@ -51,6 +54,7 @@ export class FirstScreenHandover {
     }
     this.done = true;
     doc.getElementById(APP_SHELL_ID)?.remove();
+    this.settle();
     try {
       await this.splashScreen.hide();
     } catch (error) {

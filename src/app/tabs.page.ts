@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { basket, list, man } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { AppTabsComponent } from './app-tabs.component';
+import { TabLabel } from './tab-label.directive';
 
 /** The tab frame: one stack of screens per tab. */
 @Component({
   selector: 'app-tabs',
-  imports: [AppTabsComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [AppTabsComponent, IonTabBar, IonTabButton, IonIcon, TabLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',

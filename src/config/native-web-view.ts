@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /**
  * Whether the app runs inside the Android or iOS WebView. Capacitor's native side defines the
  * `Capacitor` global before any of the app's code runs, so no plugin code is needed to ask.
@@ -7,3 +9,9 @@ export function isNativeWebView(
 ): boolean {
   return scope.Capacitor?.isNativePlatform?.() === true;
 }
+
+/** The same answer for services that choose their implementation when first asked for. */
+export const NATIVE_WEB_VIEW = new InjectionToken<boolean>('NATIVE_WEB_VIEW', {
+  providedIn: 'root',
+  factory: () => isNativeWebView(),
+});

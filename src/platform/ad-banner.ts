@@ -1,8 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import { TEST_BANNER_UNIT_ID } from '../config/build-settings';
 
 /** The advertising banner. A banner that cannot be loaded simply does not appear. */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorAdBanner() : new WebAdBanner()),
+})
 export abstract class AdBannerService {
   /** Creates a banner for the unit and shows it by itself once loaded. */
   abstract showBanner(unitId: string): Promise<void>;

@@ -1,11 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
-import type { NavController } from '@ionic/angular/nav-controller';
-import type { Platform } from '@ionic/angular/platform';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import { pluginCalls } from './plugin-calls';
 
 /** Android's back key at the app's root. */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(NATIVE_WEB_VIEW)
+      ? new CapacitorBackKey(inject(Platform), inject(NavController))
+      : new WebBackKey(),
+})
 export abstract class BackKeyService {
   abstract start(): void;
 }

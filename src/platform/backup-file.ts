@@ -1,11 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 
 export type BackupSaveResult = 'saved' | 'cancelled';
 
 /** Hands a backup file to the user: a download in the browser, the share sheet on a device. */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorBackupFile() : new WebBackupFile()),
+})
 export abstract class BackupFileService {
   /** Resolves 'cancelled' when the user closes the share sheet; rejects when the file cannot be made. */
   abstract save(fileName: string, json: string): Promise<BackupSaveResult>;

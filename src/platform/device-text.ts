@@ -1,7 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 
 /** A text that names the kind of device, such as "android" or "iPad". */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorDeviceText() : new WebDeviceText()),
+})
 export abstract class DeviceTextService {
   abstract identify(): Promise<string>;
 }

@@ -1,13 +1,17 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 import { pluginCalls } from './plugin-calls';
 
 export const UNLOCK_REASON = 'Unlock Yearnly';
 
 /** The device's own unlock: a fingerprint or face, or the device passcode. */
-// The browser's implementation unless the platform providers say otherwise, so a screen that
-// uses it needs no setup in tests.
-@Injectable({ providedIn: 'root', useFactory: () => new WebDeviceUnlock() })
+// The browser's implementation outside the native web view, so a screen that uses it needs no
+// setup in tests.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorDeviceUnlock() : new WebDeviceUnlock()),
+})
 export abstract class DeviceUnlockService {
   /** False in a browser, which never locks. */
   abstract readonly onDevice: boolean;

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 
@@ -6,7 +7,10 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
  * A copy of the app's data kept outside the web view, whose storage the OS may clear. Every call rejects
  * when the device refuses it; the caller decides what to tell the user.
  */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorDurableCopy() : new WebDurableCopy()),
+})
 export abstract class DurableCopyService {
   /** Whether there is storage outside the web view to keep a copy in (devices only). */
   abstract readonly keepsCopy: boolean;

@@ -1,10 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 
 /** Whether the screen is being kept on now, or cannot be here at all. */
 export type AwakeState = 'awake' | 'asleep' | 'unavailable';
 
 /** Keeps the screen on. The state outlives the screen that set it. */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorKeepAwake() : new WebKeepAwake()),
+})
 export abstract class KeepAwakeService {
   abstract keepAwake(): Promise<void>;
   abstract allowSleep(): Promise<void>;

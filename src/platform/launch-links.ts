@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { AppPlugin } from '@capacitor/app';
 import { pluginCalls } from './plugin-calls';
 
@@ -6,9 +7,12 @@ import { pluginCalls } from './plugin-calls';
  * Addresses the system opens the app with: a launcher shortcut on Android, a home-screen quick
  * action on iOS. A browser opens the address itself, so it has none.
  */
-// The browser's implementation unless the platform providers say otherwise, so a screen that
-// uses it needs no setup in tests.
-@Injectable({ providedIn: 'root', useFactory: () => new WebLaunchLinks() })
+// The browser's implementation outside the native web view, so a screen that uses it needs no
+// setup in tests.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorLaunchLinks() : new WebLaunchLinks()),
+})
 export abstract class LaunchLinksService {
   /** The address that started the app, if any. */
   abstract launchUrl(): Promise<string | null>;

@@ -1,11 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import { pluginCalls } from './plugin-calls';
 
 /** Hides the app's content in the system's app switcher (and from screenshots on Android). */
-// The browser's implementation unless the platform providers say otherwise, so a screen that
-// uses it needs no setup in tests.
-@Injectable({ providedIn: 'root', useFactory: () => new WebPrivacyScreen() })
+// The browser's implementation outside the native web view, so a screen that uses it needs no
+// setup in tests.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(NATIVE_WEB_VIEW) ? new CapacitorPrivacyScreen() : new WebPrivacyScreen(),
+})
 export abstract class PrivacyScreenService {
   abstract hideInSwitcher(hide: boolean): Promise<void>;
 }

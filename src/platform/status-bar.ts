@@ -1,7 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 
 /** The device's status bar. */
-@Injectable()
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorStatusBar() : new WebStatusBar()),
+})
 export abstract class StatusBarService {
   abstract setDefaultStyle(): Promise<void>;
 }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { SharePlugin } from '@capacitor/share';
 import { pluginCalls } from './plugin-calls';
 
@@ -6,9 +7,10 @@ import { pluginCalls } from './plugin-calls';
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** Hands a plain text to another app, or to the clipboard where there is no share sheet. */
-// The browser's implementation unless the platform providers say otherwise, so a screen that
-// uses it needs no setup in tests.
-@Injectable({ providedIn: 'root', useFactory: () => new WebTextShare() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorTextShare() : new WebTextShare()),
+})
 export abstract class TextShareService {
   abstract share(title: string, text: string): Promise<ShareOutcome>;
 }
