@@ -129,6 +129,23 @@ describe('totalDaysOf and the total time text', () => {
     expect(timesOf([kept], 100, last)[0].days).toBe(30);
     expect(timesOf([kept], NaN, { ...last, salary: NaN })[0].hours).toBe('as worked out before');
   });
+
+  it('finds an earlier time by its record wherever the record now stands', () => {
+    const first: WishRecord = { price: '100' };
+    const second: WishRecord = { price: '50' };
+    const last: WorkedOutTimes = {
+      wishes: [first, second],
+      salary: 300,
+      times: [
+        { days: 1, hours: 'first before' },
+        { days: 2, hours: 'second before' },
+      ],
+    };
+    const hoursOf = (wishes: WishRecord[]) => timesOf(wishes, 300, last).map((t) => t.hours);
+    expect(hoursOf([second, first])).toEqual(['second before', 'first before']);
+    expect(hoursOf([{ price: '100' }, second])).toEqual(['10 days', 'second before']);
+    expect(hoursOf([second])).toEqual(['second before']);
+  });
 });
 
 describe('isUsableSalary', () => {

@@ -49,18 +49,26 @@ export interface WorkedOutTimes {
 /**
  * The time of each wish at `salary`. A record is never changed in place, so one that `last`
  * holds at the same salary keeps its time: a change to a long list works out only the records
- * it touched.
+ * it touched. Most records keep their place too, so they are looked for there first; the map of
+ * all the earlier ones is made only when one has moved.
  */
 export function timesOf(
   wishes: readonly WishRecord[],
   salary: number,
   last?: WorkedOutTimes,
 ): WishTime[] {
-  const known = new Map<WishRecord, WishTime>();
-  if (last && Object.is(last.salary, salary)) {
-    last.wishes.forEach((wish, index) => known.set(wish, last.times[index]));
-  }
-  return wishes.map((wish) => known.get(wish) ?? timeOf(wish.price, salary));
+  const reusable = last !== undefined && Object.is(last.salary, salary);
+  let known: Map<WishRecord, WishTime> | undefined;
+  return wishes.map((wish, index) => {
+    if (!reusable) {
+      return timeOf(wish.price, salary);
+    }
+    if (last.wishes[index] === wish) {
+      return last.times[index];
+    }
+    known ??= new Map(last.wishes.map((earlier, at) => [earlier, last.times[at]]));
+    return known.get(wish) ?? timeOf(wish.price, salary);
+  });
 }
 
 /** The days of all wishes together; wishes that can be bought now add nothing. */
