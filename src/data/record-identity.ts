@@ -126,6 +126,17 @@ export function trackKeyOf(record: object): number {
 }
 
 /**
+ * `next` takes the place of `record` (the same record, stamped anew on its way to the store): it
+ * keeps the record's key, so that its card is updated where it is drawn, not drawn anew.
+ */
+export function passTrackKey(record: object, next: object): void {
+  const key = trackKeys.get(record);
+  if (key !== undefined && !trackKeys.has(next)) {
+    trackKeys.set(next, key);
+  }
+}
+
+/**
  * The new list with every entry that equals one of the previous list's taken over as that very
  * object, so that unchanged records keep their identity (and their drawn card) across reads.
  * Gives back `previous` itself when nothing changed at all.
