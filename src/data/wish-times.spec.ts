@@ -47,6 +47,19 @@ describe('timeOf', () => {
   ])('price %j at a salary of %s takes %j days: %j', (price, salary, days, hours) => {
     expect(timeOf(price, salary)).toEqual({ days, hours });
   });
+
+  it('keeps the sign of a time of no days, whichever came first', () => {
+    expect(Object.is(timeOf('0.1', 300).days, 0)).toBe(true);
+    expect(Object.is(timeOf('-0.1', 300).days, -0)).toBe(true);
+    expect(Object.is(timeOf('0.1', 300).days, 0)).toBe(true);
+  });
+
+  it('gives wishes of as many days one time that cannot be changed', () => {
+    const time = timeOf('100', 300);
+    expect(timeOf('200', 600)).toBe(time);
+    expect(Object.isFrozen(time)).toBe(true);
+    expect(Object.isFrozen(timeOf('abc', 300))).toBe(true);
+  });
 });
 
 describe('an absurd old stored price', () => {

@@ -16,8 +16,8 @@ export const BUY_TODAY = 'You can buy it today.';
 
 /** How long one wish takes: days (or "infinite") and the phrase; '' means it can be bought now. */
 export interface WishTime {
-  days: number | 'infinite';
-  hours: string;
+  readonly days: number | 'infinite';
+  readonly hours: string;
 }
 
 /** The monthly salary: the sum of the net earnings; one that cannot be read makes it NaN. */
@@ -29,14 +29,38 @@ export function salaryOf(sources: readonly SourceRecord[]): number {
   return total;
 }
 
-/** The time each wish takes at this salary: months rounded to hundredths, 30 days a month. */
+const INFINITE: WishTime = Object.freeze({ days: 'infinite', hours: INFINITE_TIME });
+
+/**
+ * The times of day counts met lately. Many wishes take as many days, and a long list would
+ * otherwise hold one time, and one phrase, of its own for each.
+ */
+const timesByDays = new Map<number, WishTime>();
+const KEPT_DAY_COUNTS = 4096;
+
+/**
+ * The time each wish takes at this salary: months rounded to hundredths, 30 days a month. The
+ * same time may be given for many wishes, so it is never changed.
+ */
 export function timeOf(price: WishRecord['price'], salary: number): WishTime {
   const months = roundToHundredths(readWholeTextNumber(price) / salary);
   const days = Math.round(DAYS_PER_MONTH * months);
   if (!Number.isFinite(days)) {
-    return { days: 'infinite', hours: INFINITE_TIME };
+    return INFINITE;
   }
-  return { days, hours: timePhrase(days) };
+  // -0 is kept apart: a map takes it for 0.
+  if (Object.is(days, -0)) {
+    return { days, hours: timePhrase(days) };
+  }
+  let time = timesByDays.get(days);
+  if (time === undefined) {
+    if (timesByDays.size >= KEPT_DAY_COUNTS) {
+      timesByDays.clear();
+    }
+    time = Object.freeze({ days, hours: timePhrase(days) });
+    timesByDays.set(days, time);
+  }
+  return time;
 }
 
 /** Times worked out before, with the wishes and the salary they were worked out for. */
