@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, computed, linkedSignal, signal } from '@angular/core';
 import { ListChange } from './list-changes';
 import { ChangeResult, ListStore, StoreProblem, StoredRead } from './list-store';
 import { reuseUnchanged } from './record-identity';
@@ -32,15 +32,13 @@ export class ListState<T extends object> {
   /** The stored value as a list (undefined when never stored or not a list). */
   readonly raw: Signal<readonly unknown[] | undefined> = this.stored.asReadonly();
   /** The entries that are records, oldest first, each with its stored position. */
-  readonly entries: Signal<readonly ListEntry<T>[]> = computed(() => {
-    const entries: ListEntry<T>[] = [];
-    this.stored()?.forEach((entry, position) => {
-      if (isObject(entry)) {
-        entries.push({ record: entry as T, position });
-      }
-    });
-    return entries;
-  });
+  readonly entries: Signal<readonly ListEntry<T>[]> = linkedSignal<
+    readonly unknown[] | undefined,
+    readonly ListEntry<T>[]
+  >({
+    source: this.stored,
+    computation: (stored, previous) => entriesOf<T>(stored, previous?.value),
+  }).asReadonly();
   /** The records alone, oldest first. */
   readonly records: Signal<readonly T[]> = computed(() => this.entries().map((e) => e.record));
   /** Whether a list is stored under the key at all (an empty one included). */
@@ -148,4 +146,25 @@ export class ListState<T extends object> {
   }
 }
 
-/** What a change works on: the stored list, or nothing when what is stored is not a list. */
+/**
+ * The entries that are records, each with its stored position. An entry whose record still
+ * stands where it stood is the very entry given before: a change to a long list makes new
+ * entries only from the place it changed on.
+ */
+function entriesOf<T>(
+  stored: readonly unknown[] | undefined,
+  previous: readonly ListEntry<T>[] = [],
+): ListEntry<T>[] {
+  const entries: ListEntry<T>[] = [];
+  stored?.forEach((entry, position) => {
+    if (isObject(entry)) {
+      const before = previous[entries.length];
+      entries.push(
+        before?.record === entry && before.position === position
+          ? before
+          : { record: entry as T, position },
+      );
+    }
+  });
+  return entries;
+}
