@@ -57,6 +57,8 @@ export function takeFinishedFirstWishes(): StoredRead | undefined {
     return undefined;
   }
   start.firstWishesRead = undefined;
+  // The page's promise of the same read would keep every record it read alive.
+  start.firstWishes = undefined;
   return storedRead(read);
 }
 

@@ -29,10 +29,13 @@ afterEach(() => {
 describe('the wishes the page read before the app started', () => {
   it('are drawn at once, and a change is still made on the list as stored', async () => {
     early.firstWishesRead = { value: [{ wishName: 'Early', price: '1' }] };
+    early.firstWishes = Promise.resolve(early.firstWishesRead);
     const data = start();
     expect(data.wishes.loaded()).toBe(true);
     expect(data.wishes.records()).toEqual([{ wishName: 'Early', price: '1' }]);
+    // Nothing of the page's read is held beside the list once it is taken.
     expect(early.firstWishesRead).toBeUndefined();
+    expect(early.firstWishes).toBeUndefined();
     // The page's read stands only for the first one: the next reads the store.
     await data.wishes.update(appendRecord({ wishName: 'Later', price: '2' }));
     await data.wishes.refresh();
