@@ -148,6 +148,9 @@ export function reuseUnchanged(
   if (previous === undefined || next === undefined) {
     return next;
   }
+  if (alikeInPlace(previous, next)) {
+    return previous;
+  }
   const reused = reusedRecords(previous.filter(isObject), next.filter(isObject));
   let changed = previous.length !== next.length;
   let record = 0;
@@ -168,6 +171,29 @@ export function reuseUnchanged(
     return taken;
   });
   return changed ? result : previous;
+}
+
+/**
+ * Whether every entry of `next` is like the one in its place in `previous`: what most reads and
+ * changes find, told without making a list of the records first.
+ */
+function alikeInPlace(previous: readonly unknown[], next: readonly unknown[]): boolean {
+  if (previous.length !== next.length) {
+    return false;
+  }
+  for (let index = 0; index < next.length; index++) {
+    const before = previous[index];
+    const entry = next[index];
+    const records = isObject(before) && isObject(entry);
+    if (
+      records
+        ? !lookAlike(before as Fields, entry as Fields)
+        : isObject(before) || isObject(entry) || !sameValue(entry, before, new Map())
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 type Fields = Record<string, unknown>;
