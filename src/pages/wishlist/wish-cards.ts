@@ -27,7 +27,8 @@ export function wishCards(
 ): WishCard[] {
   let before: Map<WishRecord, WishCard> | undefined;
   const drawnBefore = (entry: ListEntry<WishRecord>, index: number) => {
-    const inPlace = previous[previous.length - 1 - index];
+    const slot = previous.length - 1 - index;
+    const inPlace = slot >= 0 ? previous[slot] : undefined;
     if (inPlace?.entry.record === entry.record) {
       return inPlace;
     }
