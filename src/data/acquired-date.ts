@@ -21,5 +21,17 @@ export function acquiredText(stored: unknown, locale?: string): string {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
     return '';
   }
-  return `Acquired ${new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date)}`;
+  return `Acquired ${mediumDates(locale).format(date)}`;
+}
+
+/** Making a formatter costs far more than formatting: a long list of assets shares one. */
+const formatters = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function mediumDates(locale: string | undefined): Intl.DateTimeFormat {
+  let formatter = formatters.get(locale);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
+    formatters.set(locale, formatter);
+  }
+  return formatter;
 }

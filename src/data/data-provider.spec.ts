@@ -10,6 +10,7 @@ import {
   WISH_LIST_KEY,
   WishRecord,
 } from './records';
+import { trackKeyOf } from './record-identity';
 import { Removal } from './record-removal';
 import { StorageTrouble } from './storage-trouble';
 import { RecordedTrouble } from './storage-trouble.testing';
@@ -182,6 +183,49 @@ describe('DataProvider.deleteWish', () => {
     expect((await database.stored())[WISH_LIST_KEY]).toEqual([
       { wishName: 'B', price: '50', currency: '¥', hours: '15 days', days: 15 },
     ]);
+  });
+
+  it('keeps the records it leaves alone as shown, and shows one changed behind it as stored', async () => {
+    const stamped = { currency: '$', hours: '15 days', days: 15 };
+    await database.seed(WISH_LIST_KEY, [
+      { wishName: 'A', price: '50', ...stamped },
+      { wishName: 'B', price: '50', ...stamped },
+      { wishName: 'C', price: '50', ...stamped },
+    ]);
+    localStorage.setItem('currency', '$');
+    const data = await start();
+    const [a, , c] = data.wishes.entries();
+    // B is edited outside this screen's knowledge: the delete works on it as stored.
+    await database.seed(WISH_LIST_KEY, [
+      { wishName: 'A', price: '50', ...stamped },
+      { wishName: 'B2', price: '20' },
+      { wishName: 'C', price: '50', ...stamped },
+    ]);
+
+    expect(await data.deleteWish(c, 100)).toBe('saved');
+    const expected = [
+      { wishName: 'A', price: '50', ...stamped },
+      { wishName: 'B2', price: '20', currency: '$', hours: '6 days', days: 6 },
+    ];
+    expect((await database.stored())[WISH_LIST_KEY]).toEqual(expected);
+    expect(data.wishes.records()).toEqual(expected);
+    expect(data.wishes.records()[0]).toBe(a.record);
+  });
+
+  it('lets a record stamped anew keep the key its card is drawn by', async () => {
+    await database.seed(WISH_LIST_KEY, [
+      { wishName: 'A', price: '50' },
+      { wishName: 'B', price: '50' },
+    ]);
+    const data = await start();
+    const [a, b] = data.wishes.entries();
+    const drawnAs = trackKeyOf(b.record);
+
+    expect(await data.deleteWish(a, 100)).toBe('saved');
+    const [stamped] = data.wishes.records();
+    expect(stamped).not.toBe(b.record);
+    expect(stamped.days).toBe(15);
+    expect(trackKeyOf(stamped)).toBe(drawnAs);
   });
 });
 

@@ -4,6 +4,7 @@ import { withDefaultTax } from './default-tax-update';
 import { ChangeOutcome, ListEntry, ListState } from './list-state';
 import { ChangeResult, ListStore, REMOVE, StoredRead } from './list-store';
 import { SYSTEM_TAX_VALUE } from './net-earning';
+import { passTrackKey } from './record-identity';
 import { Removal, TakeOut, takeOutChange, undoChange } from './record-removal';
 import { stampedSource, stampedWish } from './record-stamps';
 import {
@@ -29,6 +30,12 @@ import { parseTargets, withTarget } from './saving-targets';
 import { isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
+
+/** A record stamped anew stays the same record on the screen. */
+function restamped<T extends object>(record: object, stamped: T): T {
+  passTrackKey(record, stamped);
+  return stamped;
+}
 
 /**
  * The one way to the stored lists and settings. Each list lives in a signal that every screen
@@ -183,7 +190,9 @@ export class DataProvider {
   ): Promise<ChangeOutcome> {
     const currency = this.getCurrency();
     const stampRest = (source: unknown) =>
-      isObject(source) ? stampedSource(source as SourceRecord, currency) : source;
+      isObject(source)
+        ? restamped(source, stampedSource(source as SourceRecord, currency))
+        : source;
     return this.takeOut({ from: SOURCE_LIST_KEY, ...entry, stampRest }, onRemoved);
   }
 
@@ -208,7 +217,7 @@ export class DataProvider {
     const keys = removal.moved ? [removal.from, removal.moved.to] : [removal.from];
     let wrote = false;
     const result = await this.store.change(keys, (stored) => {
-      const next = undoChange(removal)(stored);
+      const next = undoChange(removal)(this.asShown(keys, stored));
       wrote = next !== null;
       return next;
     });
@@ -238,7 +247,9 @@ export class DataProvider {
   private wishStamp(salary: number): (entry: unknown) => unknown {
     const currency = this.getCurrency();
     return (entry) =>
-      isObject(entry) ? stampedWish(entry as WishRecord, currency, salary) : entry;
+      isObject(entry)
+        ? restamped(entry, stampedWish(entry as WishRecord, currency, salary))
+        : entry;
   }
 
   private async takeOut(
@@ -247,10 +258,8 @@ export class DataProvider {
   ): Promise<ChangeOutcome> {
     const keys = takeOut.to ? [takeOut.from, takeOut.to.key] : [takeOut.from];
     let removal: Removal | undefined;
-    const result = await this.store.change(
-      keys,
-      takeOutChange(takeOut, (noted) => (removal = noted)),
-    );
+    const change = takeOutChange(takeOut, (noted) => (removal = noted));
+    const result = await this.store.change(keys, (stored) => change(this.asShown(keys, stored)));
     const outcome = this.settleAll(keys, result, removal !== undefined);
     if (outcome === 'saved' && removal) {
       onRemoved?.(removal);
@@ -258,9 +267,26 @@ export class DataProvider {
     return outcome;
   }
 
-  /** Settles a change over several lists; the first one tells the user of a failure. */
+  /** The stored lists under `keys` with the records shown taken over (see ListState). */
+  private asShown(
+    keys: readonly ListKey[],
+    stored: Partial<Record<ListKey, unknown>>,
+  ): Partial<Record<ListKey, unknown>> {
+    const shown = { ...stored };
+    for (const key of keys) {
+      shown[key] = this.list(key).asShown(stored[key]);
+    }
+    return shown;
+  }
+
+  /**
+   * Settles a change that worked on the lists `asShown`; the first one tells the user of a
+   * failure.
+   */
   private settleAll(keys: readonly ListKey[], result: ChangeResult, wrote: boolean): ChangeOutcome {
-    const outcomes = keys.map((key, index) => this.list(key).settle(result, wrote, index === 0));
+    const outcomes = keys.map((key, index) =>
+      this.list(key).settle(result, wrote, index === 0, 'as-shown'),
+    );
     return outcomes[0];
   }
 

@@ -133,6 +133,26 @@ describe('ListState reads', () => {
     expect(wishes.entries()).toBe(entries);
   });
 
+  it('keeps the entries of records still in their place, and gives the others new positions', async () => {
+    const B: WishRecord = { wishName: 'B' };
+    await readFromStore([A, null, B, { wishName: 'C' }]);
+    const [a, b, c] = wishes.entries();
+
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    const appended = wishes.entries();
+    expect(appended.slice(0, 3)).toEqual([a, b, c]);
+    expect(appended[0]).toBe(a);
+    expect(appended[2]).toBe(c);
+
+    expect(await wishes.update(removeRecord(A, 0))).toBe('saved');
+    expect(drawn()).toEqual([
+      ['B', 1],
+      ['C', 2],
+      ['New', 3],
+    ]);
+    expect(wishes.entries()[0]).not.toBe(b);
+  });
+
   it('gives a new object only to the record that changed', async () => {
     await readFromStore([A, { wishName: 'B' }, { wishName: 'C' }]);
     const before = wishes.records();

@@ -1,4 +1,4 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, computed, linkedSignal, signal } from '@angular/core';
 import { ListChange } from './list-changes';
 import { ChangeResult, ListStore, StoreProblem, StoredRead } from './list-store';
 import { reuseUnchanged } from './record-identity';
@@ -32,15 +32,13 @@ export class ListState<T extends object> {
   /** The stored value as a list (undefined when never stored or not a list). */
   readonly raw: Signal<readonly unknown[] | undefined> = this.stored.asReadonly();
   /** The entries that are records, oldest first, each with its stored position. */
-  readonly entries: Signal<readonly ListEntry<T>[]> = computed(() => {
-    const entries: ListEntry<T>[] = [];
-    this.stored()?.forEach((entry, position) => {
-      if (isObject(entry)) {
-        entries.push({ record: entry as T, position });
-      }
-    });
-    return entries;
-  });
+  readonly entries: Signal<readonly ListEntry<T>[]> = linkedSignal<
+    readonly unknown[] | undefined,
+    readonly ListEntry<T>[]
+  >({
+    source: this.stored,
+    computation: (stored, previous) => entriesOf<T>(stored, previous?.value),
+  }).asReadonly();
   /** The records alone, oldest first. */
   readonly records: Signal<readonly T[]> = computed(() => this.entries().map((e) => e.record));
   /** Whether a list is stored under the key at all (an empty one included). */
@@ -87,18 +85,34 @@ export class ListState<T extends object> {
   async update(change: ListChange): Promise<ChangeOutcome> {
     let wrote = false;
     const result = await this.store.change([this.key], (stored) => {
-      const next = change(asList(stored[this.key]));
+      const next = change(asList(this.asShown(stored[this.key])));
       wrote = next !== null;
       return next === null ? null : { [this.key]: next };
     });
-    return this.settle(result, wrote);
+    return this.settle(result, wrote, true, 'as-shown');
+  }
+
+  /**
+   * The list as stored, with each record that looks like one shown now taken over as that very
+   * object. A change given this leaves the records it does not touch as the screens hold them,
+   * so once stored nothing needs comparing again, and a record is held once, not twice.
+   */
+  asShown(stored: unknown): unknown {
+    return Array.isArray(stored) ? reuseUnchanged(this.stored(), stored) : stored;
   }
 
   /**
    * Takes the stored values from a change over several lists (see DataProvider). Of the lists
-   * one change touched, one tells the user of a failure (`report`), so it is said once.
+   * one change touched, one tells the user of a failure (`report`), so it is said once. A
+   * change that worked on the list `asShown` gives records that are either those shown or new
+   * ones, which are shown as they are; any other is compared with what is shown.
    */
-  settle(result: ChangeResult, wrote: boolean, report = true): ChangeOutcome {
+  settle(
+    result: ChangeResult,
+    wrote: boolean,
+    report = true,
+    workedOn: 'as-shown' | 'as-read' = 'as-read',
+  ): ChangeOutcome {
     if (!result.ok) {
       if (report && result.problem !== 'not-owner') {
         this.trouble.report(result.problem);
@@ -110,12 +124,12 @@ export class ListState<T extends object> {
     }
     this.changes++;
     if (Object.hasOwn(result.values, this.key)) {
-      this.show(result.values[this.key]);
+      this.show(result.values[this.key], workedOn === 'as-read');
     }
     return 'saved';
   }
 
-  private show(value: unknown): void {
+  private show(value: unknown, compare = true): void {
     if (value !== undefined && !Array.isArray(value)) {
       // Kept aside untouched at the next change; meanwhile the list starts empty.
       if (!this.unreadableReported) {
@@ -124,11 +138,33 @@ export class ListState<T extends object> {
       }
       value = undefined;
     }
-    const next = reuseUnchanged(this.stored(), value as readonly unknown[] | undefined);
+    const list = value as readonly unknown[] | undefined;
+    const next = compare ? reuseUnchanged(this.stored(), list) : list;
     if (next !== this.stored()) {
       this.stored.set(next);
     }
   }
 }
 
-/** What a change works on: the stored list, or nothing when what is stored is not a list. */
+/**
+ * The entries that are records, each with its stored position. An entry whose record still
+ * stands where it stood is the very entry given before: a change to a long list makes new
+ * entries only from the place it changed on.
+ */
+function entriesOf<T>(
+  stored: readonly unknown[] | undefined,
+  previous: readonly ListEntry<T>[] = [],
+): ListEntry<T>[] {
+  const entries: ListEntry<T>[] = [];
+  stored?.forEach((entry, position) => {
+    if (isObject(entry)) {
+      const before = previous[entries.length];
+      entries.push(
+        before?.record === entry && before.position === position
+          ? before
+          : { record: entry as T, position },
+      );
+    }
+  });
+  return entries;
+}

@@ -126,6 +126,17 @@ export function trackKeyOf(record: object): number {
 }
 
 /**
+ * `next` takes the place of `record` (the same record, stamped anew on its way to the store): it
+ * keeps the record's key, so that its card is updated where it is drawn, not drawn anew.
+ */
+export function passTrackKey(record: object, next: object): void {
+  const key = trackKeys.get(record);
+  if (key !== undefined && !trackKeys.has(next)) {
+    trackKeys.set(next, key);
+  }
+}
+
+/**
  * The new list with every entry that equals one of the previous list's taken over as that very
  * object, so that unchanged records keep their identity (and their drawn card) across reads.
  * Gives back `previous` itself when nothing changed at all.
@@ -136,6 +147,9 @@ export function reuseUnchanged(
 ): readonly unknown[] | undefined {
   if (previous === undefined || next === undefined) {
     return next;
+  }
+  if (alikeInPlace(previous, next)) {
+    return previous;
   }
   const reused = reusedRecords(previous.filter(isObject), next.filter(isObject));
   let changed = previous.length !== next.length;
@@ -157,6 +171,29 @@ export function reuseUnchanged(
     return taken;
   });
   return changed ? result : previous;
+}
+
+/**
+ * Whether every entry of `next` is like the one in its place in `previous`: what most reads and
+ * changes find, told without making a list of the records first.
+ */
+function alikeInPlace(previous: readonly unknown[], next: readonly unknown[]): boolean {
+  if (previous.length !== next.length) {
+    return false;
+  }
+  for (let index = 0; index < next.length; index++) {
+    const before = previous[index];
+    const entry = next[index];
+    const records = isObject(before) && isObject(entry);
+    if (
+      records
+        ? !lookAlike(before as Fields, entry as Fields)
+        : isObject(before) || isObject(entry) || !sameValue(entry, before, new Map())
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 type Fields = Record<string, unknown>;

@@ -17,15 +17,26 @@ export function withCurrency<T extends { currency?: string }>(
 
 /**
  * A wish as the Wishlist shows it: the currency in force and its time at the salary in force.
- * Wishes are stored so after a delete or a move, recording what the screen last showed.
+ * Wishes are stored so after a delete or a move, recording what the screen last showed. A wish
+ * that carries these already is given back as it is: most of a long list does, and a copy of
+ * each would only be thrown away.
  */
 export function stampedWish(
   wish: WishRecord,
   currency: string | undefined,
   salary: number,
 ): WishRecord {
+  const time = timeOf(wish.price, salary);
+  if (
+    hasCurrency(wish, currency) &&
+    Object.hasOwn(wish, 'hours') &&
+    Object.is(wish.hours, time.hours) &&
+    Object.hasOwn(wish, 'days') &&
+    Object.is(wish.days, time.days)
+  ) {
+    return wish;
+  }
   const stamped = withCurrency(wish, currency);
-  const time = timeOf(stamped.price, salary);
   stamped.hours = time.hours;
   stamped.days = time.days;
   return stamped;
@@ -33,5 +44,12 @@ export function stampedWish(
 
 /** A source as the Income Sources screen shows it, with the currency in force. */
 export function stampedSource(source: SourceRecord, currency: string | undefined): SourceRecord {
-  return withCurrency(source, currency);
+  return hasCurrency(source, currency) ? source : withCurrency(source, currency);
+}
+
+/** Whether the record holds `currency` as its own field already (none in force: no field). */
+function hasCurrency(record: { currency?: string }, currency: string | undefined): boolean {
+  return currency === undefined
+    ? !Object.hasOwn(record, 'currency')
+    : Object.hasOwn(record, 'currency') && record.currency === currency;
 }

@@ -47,6 +47,19 @@ describe('timeOf', () => {
   ])('price %j at a salary of %s takes %j days: %j', (price, salary, days, hours) => {
     expect(timeOf(price, salary)).toEqual({ days, hours });
   });
+
+  it('keeps the sign of a time of no days, whichever came first', () => {
+    expect(Object.is(timeOf('0.1', 300).days, 0)).toBe(true);
+    expect(Object.is(timeOf('-0.1', 300).days, -0)).toBe(true);
+    expect(Object.is(timeOf('0.1', 300).days, 0)).toBe(true);
+  });
+
+  it('gives wishes of as many days one time that cannot be changed', () => {
+    const time = timeOf('100', 300);
+    expect(timeOf('200', 600)).toBe(time);
+    expect(Object.isFrozen(time)).toBe(true);
+    expect(Object.isFrozen(timeOf('abc', 300))).toBe(true);
+  });
 });
 
 describe('an absurd old stored price', () => {
@@ -128,6 +141,23 @@ describe('totalDaysOf and the total time text', () => {
     expect(times.map((time) => time.hours)).toEqual(['10 days', 'as worked out before']);
     expect(timesOf([kept], 100, last)[0].days).toBe(30);
     expect(timesOf([kept], NaN, { ...last, salary: NaN })[0].hours).toBe('as worked out before');
+  });
+
+  it('finds an earlier time by its record wherever the record now stands', () => {
+    const first: WishRecord = { price: '100' };
+    const second: WishRecord = { price: '50' };
+    const last: WorkedOutTimes = {
+      wishes: [first, second],
+      salary: 300,
+      times: [
+        { days: 1, hours: 'first before' },
+        { days: 2, hours: 'second before' },
+      ],
+    };
+    const hoursOf = (wishes: WishRecord[]) => timesOf(wishes, 300, last).map((t) => t.hours);
+    expect(hoursOf([second, first])).toEqual(['second before', 'first before']);
+    expect(hoursOf([{ price: '100' }, second])).toEqual(['10 days', 'second before']);
+    expect(hoursOf([second])).toEqual(['second before']);
   });
 });
 

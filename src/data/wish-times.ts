@@ -16,8 +16,8 @@ export const BUY_TODAY = 'You can buy it today.';
 
 /** How long one wish takes: days (or "infinite") and the phrase; '' means it can be bought now. */
 export interface WishTime {
-  days: number | 'infinite';
-  hours: string;
+  readonly days: number | 'infinite';
+  readonly hours: string;
 }
 
 /** The monthly salary: the sum of the net earnings; one that cannot be read makes it NaN. */
@@ -29,14 +29,38 @@ export function salaryOf(sources: readonly SourceRecord[]): number {
   return total;
 }
 
-/** The time each wish takes at this salary: months rounded to hundredths, 30 days a month. */
+const INFINITE: WishTime = Object.freeze({ days: 'infinite', hours: INFINITE_TIME });
+
+/**
+ * The times of day counts met lately. Many wishes take as many days, and a long list would
+ * otherwise hold one time, and one phrase, of its own for each.
+ */
+const timesByDays = new Map<number, WishTime>();
+const KEPT_DAY_COUNTS = 4096;
+
+/**
+ * The time each wish takes at this salary: months rounded to hundredths, 30 days a month. The
+ * same time may be given for many wishes, so it is never changed.
+ */
 export function timeOf(price: WishRecord['price'], salary: number): WishTime {
   const months = roundToHundredths(readWholeTextNumber(price) / salary);
   const days = Math.round(DAYS_PER_MONTH * months);
   if (!Number.isFinite(days)) {
-    return { days: 'infinite', hours: INFINITE_TIME };
+    return INFINITE;
   }
-  return { days, hours: timePhrase(days) };
+  // -0 is kept apart: a map takes it for 0.
+  if (Object.is(days, -0)) {
+    return { days, hours: timePhrase(days) };
+  }
+  let time = timesByDays.get(days);
+  if (time === undefined) {
+    if (timesByDays.size >= KEPT_DAY_COUNTS) {
+      timesByDays.clear();
+    }
+    time = Object.freeze({ days, hours: timePhrase(days) });
+    timesByDays.set(days, time);
+  }
+  return time;
 }
 
 /** Times worked out before, with the wishes and the salary they were worked out for. */
@@ -49,18 +73,26 @@ export interface WorkedOutTimes {
 /**
  * The time of each wish at `salary`. A record is never changed in place, so one that `last`
  * holds at the same salary keeps its time: a change to a long list works out only the records
- * it touched.
+ * it touched. Most records keep their place too, so they are looked for there first; the map of
+ * all the earlier ones is made only when one has moved.
  */
 export function timesOf(
   wishes: readonly WishRecord[],
   salary: number,
   last?: WorkedOutTimes,
 ): WishTime[] {
-  const known = new Map<WishRecord, WishTime>();
-  if (last && Object.is(last.salary, salary)) {
-    last.wishes.forEach((wish, index) => known.set(wish, last.times[index]));
-  }
-  return wishes.map((wish) => known.get(wish) ?? timeOf(wish.price, salary));
+  const reusable = last !== undefined && Object.is(last.salary, salary);
+  let known: Map<WishRecord, WishTime> | undefined;
+  return wishes.map((wish, index) => {
+    if (!reusable) {
+      return timeOf(wish.price, salary);
+    }
+    if (last.wishes[index] === wish) {
+      return last.times[index];
+    }
+    known ??= new Map(last.wishes.map((earlier, at) => [earlier, last.times[at]]));
+    return known.get(wish) ?? timeOf(wish.price, salary);
+  });
 }
 
 /** The days of all wishes together; wishes that can be bought now add nothing. */

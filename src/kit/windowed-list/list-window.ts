@@ -54,7 +54,8 @@ export class ListWindow {
 
   /** The list changed: `keys` are its items' keys in order. Returns the items to draw. */
   setItems(keys: readonly unknown[]): ItemRange {
-    const present = new Set(keys);
+    // Needed only where a measured item's key is gone, so made only then.
+    let present: Set<unknown> | undefined;
     const heights = new Float64Array(keys.length);
     const known = new Uint8Array(keys.length);
     const measured = new Map<unknown, number>();
@@ -64,8 +65,9 @@ export class ListWindow {
       let height = this.measured.get(key);
       // An edited record is a new item in the old one's place: it is drawn about as tall, and
       // taking the estimate instead would move the screen when it is measured.
-      if (height === undefined && index < this.keys.length && !present.has(this.keys[index])) {
-        height = this.known[index] ? this.heights[index] : undefined;
+      if (height === undefined && index < this.keys.length && this.known[index]) {
+        present ??= new Set(keys);
+        height = present.has(this.keys[index]) ? undefined : this.heights[index];
       }
       if (height === undefined) {
         continue;

@@ -1,5 +1,12 @@
 import { fieldToText } from '../../data/locale-number';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  linkedSignal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import {
   LIST_SCREEN_PIECES,
@@ -8,24 +15,14 @@ import {
 } from '../../kit/list-screen/list-screen';
 import { confirmDelete, confirmMove } from '../../kit/layers/confirm-dialog';
 import { DataProvider } from '../../data/data-provider';
-import { acquiredText } from '../../data/acquired-date';
 import { assetTotals } from '../../data/asset-totals';
 import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { WishRecord } from '../../data/records';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
+import { AssetCard, assetCards } from './asset-cards';
 
 type AssetEntry = ListEntry<WishRecord>;
-
-/** What one asset card shows besides its buttons. */
-interface AssetCard {
-  entry: AssetEntry;
-  name: string;
-  currency: string;
-  price: string;
-  /** "Acquired 16 Jan 2027"; empty for an asset from before dates were kept. */
-  acquired: string;
-}
 
 /**
  * The Assets tab: what the user has acquired, newest first, each with the currency stored with
@@ -47,15 +44,10 @@ export class AssetsPage implements OnInit, ViewWillEnter {
   private readonly undo = inject(UndoNotice);
 
   /** The assets newest first, each with its position in the stored list. */
-  protected readonly cards = computed(() =>
-    [...this.data.assets.entries()].reverse().map((entry): AssetCard => ({
-      entry,
-      name: fieldToText(entry.record.wishName),
-      currency: fieldToText(entry.record.currency),
-      price: fieldToText(entry.record.price),
-      acquired: acquiredText(entry.record.acquiredOn),
-    })),
-  );
+  protected readonly cards = linkedSignal<readonly AssetEntry[], AssetCard[]>({
+    source: () => this.data.assets.entries(),
+    computation: (entries, previous) => assetCards(entries, previous?.value),
+  }).asReadonly();
   /** One total per currency the assets were bought in (usually one). */
   protected readonly totals = computed(() => assetTotals(this.data.assets.records()));
   protected readonly trackKey = (card: AssetCard) => trackKeyOf(card.entry.record);

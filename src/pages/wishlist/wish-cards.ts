@@ -17,23 +17,31 @@ export interface WishCard {
 /**
  * The cards newest first. `times` runs parallel to `entries`. A card whose record, position and
  * time did not change is the very object drawn before, so its part of the screen stays as it is.
+ * Most cards keep their place in the list too, so each is looked for there first; the map of all
+ * the earlier cards is made only when one has moved.
  */
 export function wishCards(
   entries: readonly ListEntry<WishRecord>[],
   times: readonly WishTime[],
   previous: readonly WishCard[] = [],
 ): WishCard[] {
-  const before = new Map<WishRecord, WishCard>();
-  for (const card of previous) {
-    before.set(card.entry.record, card);
-  }
+  let before: Map<WishRecord, WishCard> | undefined;
+  const drawnBefore = (entry: ListEntry<WishRecord>, index: number) => {
+    const slot = previous.length - 1 - index;
+    const inPlace = slot >= 0 ? previous[slot] : undefined;
+    if (inPlace?.entry.record === entry.record) {
+      return inPlace;
+    }
+    before ??= new Map(previous.map((card) => [card.entry.record, card]));
+    return before.get(entry.record);
+  };
   const cards: WishCard[] = [];
   for (let index = entries.length - 1; index >= 0; index--) {
     const entry = entries[index];
     const time = times[index] ?? { days: 'infinite', hours: INFINITE_TIME };
     const hours = time.hours;
     const days = fieldToText(time.days);
-    const drawn = before.get(entry.record);
+    const drawn = drawnBefore(entry, index);
     if (
       drawn &&
       drawn.entry.position === entry.position &&
