@@ -15,7 +15,7 @@ import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { LockScreenComponent } from './lock-screen.component';
 import { PaydayReminder } from '../data/payday-reminder';
 import { DeviceStart } from './device-start';
-import { OverlayLayers } from '../kit/layers/overlay-layers';
+import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { FirstScreenHandover } from './first-screen-handover';
 
@@ -48,9 +48,8 @@ export class AppRoot {
   protected readonly keptChanges = inject(UnsavedChanges).any;
 
   constructor() {
-    const layers = inject(OverlayLayers);
     const data = inject(DataProvider);
-    layers.start();
+    const injector = inject(Injector);
     const handover = inject(FirstScreenHandover);
     handover.start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
@@ -58,12 +57,13 @@ export class AppRoot {
     inject(PaydayReminder).start();
     // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
-    this.ownership.onLost(() => void layers.closeAll());
+    this.ownership.onLost(() => void startedLayers(injector).then((layers) => layers.closeAll()));
     this.ownership.onRegained(() => void data.refreshAll());
     // The first screen comes first; the ready steps and the rest follow once it is drawn, their
     // code loaded then. The offline copy waits for the load anyway, so its code comes later still.
-    const injector = inject(Injector);
+    // Back follows the layers from the first screen on; their code comes once it is drawn.
     afterNextRender(() => {
+      void startedLayers(injector);
       void requestPersistentStorage();
       void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });
