@@ -7,7 +7,7 @@ import {
 } from '../../kit/list-screen/list-screen.testing';
 import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
-import { ListKey, SourceRecord, WishRecord } from '../../data/records';
+import { ListKey, SAVINGS_LIST_KEY, SourceRecord, WishRecord } from '../../data/records';
 import { WishlistPage } from './wishlist.page';
 import { localIsoDate } from '../../data/acquired-date';
 
@@ -21,6 +21,7 @@ interface Stored {
   wishes?: unknown;
   assets?: unknown;
   sources?: unknown;
+  savings?: unknown;
   settings?: Record<string, string>;
 }
 
@@ -35,6 +36,7 @@ describe('WishlistPage', () => {
       detailOfWish: stored.wishes,
       detailOfBuy: stored.assets,
       detailOfSource: stored.sources,
+      [SAVINGS_LIST_KEY]: stored.savings,
     };
     screen = await startListScreen(WishlistPage, {
       lists: Object.fromEntries(Object.entries(lists).filter(([, value]) => value !== undefined)),
@@ -134,6 +136,19 @@ describe('WishlistPage', () => {
       expect(localStorage.getItem('totalHours')).toBe('15');
       expect(shows('*Month is of 30 days.')).toBe(true);
       expect(shows('Add an income source')).toBe(false);
+    });
+
+    it('draws each card with its saved bar, which then shows the share saved', async () => {
+      await open({
+        wishes: [wish('A', '100'), { ...wish('Free', '0'), uniqueId: 13 }],
+        savings: [{ id: 1, kind: 'put-aside', amount: '30', date: '2026-01-05' }],
+      });
+      const saved = (name: string) =>
+        cardOf(name).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+      // Nothing counts as saved before the record is read, but a price of nothing is covered.
+      expect(saved('A')).toMatch(/^(0|30)$/);
+      expect(saved('Free')).toBe('100');
+      await drawn(() => expect(saved('A')).toBe('30'));
     });
 
     it.each([

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  DestroyRef,
+  EnvironmentInjector,
   computed,
   effect,
   inject,
@@ -28,7 +30,8 @@ import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
-import { SavingsBook } from '../../data/savings-book';
+import type { SavingsBook } from '../../data/savings-book';
+import { percentSaved } from '../../data/savings-progress';
 import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
@@ -60,7 +63,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly book = inject(SavingsBook);
+  private readonly injector = inject(EnvironmentInjector);
+  /** What is saved, for the cards' bars: its code comes with the first wish. */
+  private readonly book = signal<SavingsBook | undefined>(undefined);
+  private bookAsked = false;
+  private destroyed = false;
   private readonly router = inject(Router);
   private readonly reminder = inject(PaydayReminder);
   private readonly undo = inject(UndoNotice);
@@ -110,6 +117,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     effect(() => {
       if (this.new() === 'wish') {
         untracked(() => this.openNewWishFromAddress());
@@ -126,6 +134,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
         this.dismissGuide();
       }
     });
+    // Each card shows how much of its price is saved; an empty list needs none of that.
+    effect(() => {
+      if (this.hasWishes()) {
+        untracked(() => this.loadBook());
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -138,18 +152,23 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint needs to know whether any source is stored.
     void this.data.sources.ensureLoaded();
-    // Each card shows how much of its price is saved.
-    void this.book.load();
   }
 
   ionViewWillEnter(): void {
     this.reminder.refreshToday();
     this.load();
+    if (this.hasWishes()) {
+      this.loadBook();
+    }
   }
 
-  /** The share of the wish's price saved; none for a price that cannot be read. */
+  /**
+   * The share of the wish's price saved. Until the book is there nothing counts as saved, as
+   * before the record is read, so the bar is drawn with the card and only its fill moves later.
+   */
   protected savedPercent(wish: WishRecord): number | undefined {
-    return this.book.percentByWish().get(wish);
+    const book = this.book();
+    return book ? book.percentByWish().get(wish) : percentSaved(0, wish.price);
   }
 
   protected gotoAddWish(): void {
@@ -250,5 +269,26 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   private load(): void {
     this.screen.load(this.data.wishes);
+  }
+
+  private loadBook(): void {
+    if (this.bookAsked) {
+      return;
+    }
+    this.bookAsked = true;
+    void import('../../data/savings-book')
+      .then(({ SavingsBook }) => {
+        if (this.destroyed) {
+          return;
+        }
+        const book = this.injector.get(SavingsBook);
+        this.book.set(book);
+        return book.load();
+      })
+      .catch((error: unknown) => {
+        // Tried again when the Wishlist is next shown; the bars stay at nothing saved.
+        this.bookAsked = false;
+        console.debug('Savings not read', error);
+      });
   }
 }
