@@ -13,7 +13,6 @@ import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
 import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import { LockScreenComponent } from './lock-screen.component';
-import { PaydayReminder } from '../data/payday-reminder';
 import { DeviceStart } from './device-start';
 import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
@@ -54,7 +53,6 @@ export class AppRoot {
     handover.start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
     this.device.start();
-    inject(PaydayReminder).start();
     // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void startedLayers(injector).then((layers) => layers.closeAll()));
@@ -64,6 +62,10 @@ export class AppRoot {
     // Back follows the layers from the first screen on; their code comes once it is drawn.
     afterNextRender(() => {
       void startedLayers(injector);
+      // The device's reminders follow the settings; nothing of them is drawn.
+      void import('../data/payday-reminder')
+        .then(({ PaydayReminder }) => injector.get(PaydayReminder).start())
+        .catch((error: unknown) => console.debug('Payday reminders not started', error));
       void requestPersistentStorage();
       void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });

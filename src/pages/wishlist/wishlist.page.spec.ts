@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { DataProvider } from '../../data/data-provider';
 import {
   StartedScreen,
   drawnUntil,
@@ -180,6 +181,38 @@ describe('WishlistPage', () => {
       page.ionViewWillEnter();
       await drawn(() => expect(names()).toEqual(['B', 'A']));
       expect(events()).toBe(3);
+    });
+  });
+
+  describe('the payday card', () => {
+    const card = () => element().querySelector('.payday-card');
+    afterEach(() => vi.useRealTimers());
+
+    it('shows on payday while the reminder is on, and goes once it is turned off', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 15, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayReminder: 'on', paydayDay: '15' } });
+      await drawn(() => expect(card()?.textContent).toContain('Payday: put aside'));
+      TestBed.inject(DataProvider).setSetting('paydayReminder', 'off');
+      await drawn(() => expect(card()).toBeNull());
+    });
+
+    it('shows once the reminder is turned on, on a Wishlist that had none', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 20, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayDay: '15' } });
+      expect(card()).toBeNull();
+      TestBed.inject(DataProvider).setSetting('paydayReminder', 'on');
+      await drawn(() => expect(card()).not.toBeNull());
+    });
+
+    it('stays away before payday with the reminder on', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 14, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayReminder: 'on', paydayDay: '15' } });
+      // The day moves on to payday while the Wishlist is away; shown again, it has the card.
+      await settle();
+      expect(card()).toBeNull();
+      vi.setSystemTime(new Date(2027, 0, 15, 9, 0));
+      page.ionViewWillEnter();
+      await drawn(() => expect(card()).not.toBeNull());
     });
   });
 

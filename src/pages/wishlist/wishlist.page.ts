@@ -12,6 +12,7 @@ import {
   untracked,
   linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,7 +36,6 @@ import { percentSaved } from '../../data/savings-progress';
 import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
-import { PaydayReminder } from '../../data/payday-reminder';
 import { PaydayCardComponent } from './payday-card.component';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
 import { FirstStepsGuideComponent } from './first-steps-guide.component';
@@ -69,7 +69,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private bookAsked = false;
   private destroyed = false;
   private readonly router = inject(Router);
-  private readonly reminder = inject(PaydayReminder);
+  private readonly paydayCard = viewChild(PaydayCardComponent);
   private readonly undo = inject(UndoNotice);
 
   /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
@@ -155,7 +155,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.reminder.refreshToday();
+    this.paydayCard()?.refreshToday();
     this.load();
     if (this.hasWishes()) {
       this.loadBook();
