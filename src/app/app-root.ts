@@ -3,16 +3,21 @@ import {
   Component,
   afterNextRender,
   computed,
+  effect,
   inject,
   Injector,
+  untracked,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
-import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
-import { LockScreenComponent } from './lock-screen.component';
+import type { ElsewhereNoticeComponent } from './elsewhere-notice.component';
+import type { LockScreenComponent } from './lock-screen.component';
+import { LazyCover } from './lazy-cover';
 import { DeviceStart } from './device-start';
 import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
@@ -20,7 +25,7 @@ import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, ElsewhereNoticeComponent, LockScreenComponent],
+  imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- Locked, the screens stay as they are underneath (typing kept) but cannot be seen or reached. -->
@@ -31,12 +36,8 @@ import { FirstScreenHandover } from './first-screen-handover';
     >
       <ion-router-outlet />
     </ion-app>
-    @if (elsewhere() && !locked()) {
-      <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
-    }
-    @if (locked()) {
-      <app-lock-screen [failed]="device.failed()" (unlock)="unlock()" />
-    }
+    <!-- The covers; until one is drawn the app underneath is inert (and, locked, not drawn). -->
+    <ng-container #covers />
   `,
 })
 export class AppRoot {
@@ -45,8 +46,28 @@ export class AppRoot {
   protected readonly device = inject(DeviceStart);
   protected readonly locked = this.device.locked;
   protected readonly keptChanges = inject(UnsavedChanges).any;
+  /** Where the covers are drawn; their code comes when first needed, as most starts show none. */
+  private readonly covers = viewChild.required('covers', { read: ViewContainerRef });
+  private readonly elsewhereNotice = new LazyCover<ElsewhereNoticeComponent>(
+    () => import('./elsewhere-notice.component').then((m) => m.ElsewhereNoticeComponent),
+    (notice) => notice.useHere.subscribe(() => this.useHere()),
+  );
+  private readonly lockScreen = new LazyCover<LockScreenComponent>(
+    () => import('./lock-screen.component').then((m) => m.LockScreenComponent),
+    (lock) => lock.unlock.subscribe(() => this.unlock()),
+  );
 
   constructor() {
+    effect(() => {
+      const place = this.covers();
+      const elsewhere = this.elsewhere() && !this.locked();
+      const locked = this.locked();
+      const inputs = { keptChanges: this.keptChanges(), failed: this.device.failed() };
+      untracked(() => {
+        void this.elsewhereNotice.show(place, elsewhere, { keptChanges: inputs.keptChanges });
+        void this.lockScreen.show(place, locked, { failed: inputs.failed });
+      });
+    });
     const data = inject(DataProvider);
     const injector = inject(Injector);
     const handover = inject(FirstScreenHandover);
