@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataProvider } from '../data/data-provider';
 import { Removal } from '../data/record-removal';
-import { overlayProviders, settle } from './layers/overlay-fakes.testing';
+import { overlayProviders } from './layers/overlay-fakes.testing';
 import { UndoNotice, deletedText, movedText } from './undo-notice';
 
 function setUp() {
@@ -18,7 +18,8 @@ describe('the undo notice', () => {
     const { notice, toasts, undo } = setUp();
     const removal = { key: 'detailOfWish' } as unknown as Removal;
     notice.offer('Bike deleted', removal);
-    await settle();
+    // The notice's code and the toast's are loaded first.
+    await vi.waitFor(() => expect(toasts.created).toHaveLength(1));
     const toast = toasts.last();
     expect(toast.options['message']).toBe('Bike deleted');
     const [button] = toast.options['buttons'] as { text: string; handler: () => void }[];
@@ -32,7 +33,7 @@ describe('the undo notice', () => {
     const { notice, toasts } = setUp();
     notice.offer('A deleted', {} as Removal);
     notice.offer('B deleted', {} as Removal);
-    await settle();
+    await vi.waitFor(() => expect(toasts.created).toHaveLength(2));
     expect(toasts.last().options['message']).toBe('B deleted');
   });
 
