@@ -325,6 +325,37 @@ describe('SettingsPage keep screen on', () => {
     await vi.waitFor(() => expect(keepAwake.allowSleep).toHaveBeenCalledTimes(1));
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'rejects the request',
+      () => Promise.reject(new Error('Screen Wake Lock is not supported here')),
+    ],
+    ['takes the request but the screen stays free to sleep', () => Promise.resolve()],
+  ])(
+    'a switch that %s says so under the toggle, until a later request takes',
+    async (_, refuse) => {
+      const keepAwake = new FakeKeepAwake();
+      keepAwake.keepAwake.mockImplementationOnce(refuse);
+      keepAwake.state.mockImplementationOnce(async () => 'asleep');
+      const { fixture } = await openSettings({}, { keepAwake });
+      const toggle = element(fixture).querySelector('ion-toggle')!;
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(1));
+
+      flip(fixture, true);
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(2));
+      await redraw(fixture);
+      expect([toggle.checked, toggle.helperText]).toEqual([
+        false,
+        'The screen could not be kept on.',
+      ]);
+
+      flip(fixture, true);
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(3));
+      await redraw(fixture);
+      expect([toggle.checked, toggle.helperText]).toEqual([true, 'Keep Screen On.']);
+    },
+  );
+
   it('a switch that refuses (no Wake Lock here) is ignored and later flips still reach it', async () => {
     const keepAwake = {
       keepAwake: vi.fn(() => Promise.reject(new Error('Screen Wake Lock is not supported here'))),
