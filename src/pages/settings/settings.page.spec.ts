@@ -507,10 +507,17 @@ describe('SettingsPage backup import', () => {
     const stored = await database.stored();
     expect(stored).toEqual({ detailOfWish: WISHES, detailOfBuy: ASSETS });
     expect(Object.is((stored['detailOfBuy'] as { days: number }[])[0].days, -0)).toBe(true);
-    expect(storedSettings()).toEqual({ currency: '£', taxValues: '20', savingShare: '50' });
+    // The data is now what the backup holds: its own day is the last backup.
+    expect(storedSettings()).toEqual({
+      currency: '£',
+      taxValues: '20',
+      savingShare: '50',
+      lastBackup: '2026-05-03',
+    });
     expect(page.currency()).toBe('£');
     expect(taxField(fixture).value).toBe('20');
     expect(element(fixture).textContent).toContain(`Your backup of ${date} was restored.`);
+    expect(element(fixture).textContent).toContain(`Last backup: ${date}`);
   });
 
   it.each<[string, DialogAnswer]>([
