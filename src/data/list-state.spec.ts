@@ -383,3 +383,58 @@ describe('ListState looking for records without holding them', () => {
     expect(await database.stored()).toEqual({ [KEY]: 'abc' });
   });
 });
+
+describe('ListState that holds no change before a read is asked for', () => {
+  beforeEach(() => {
+    setUp();
+    wishes = new ListState<WishRecord>(KEY, TestBed.inject(ListStore), trouble, {
+      holdsChangesUnread: false,
+    });
+  });
+
+  it('keeps only whether records are stored, until the first read shows the list', async () => {
+    await database.seed(KEY, [A]);
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect([wishes.raw(), wishes.entries(), wishes.holdsRecords()]).toEqual([undefined, [], true]);
+    expect(await wishes.update(() => [])).toBe('saved');
+    expect(wishes.holdsRecords()).toBe(false);
+    expect(await wishes.update(appendRecord(A))).toBe('saved');
+
+    await wishes.refresh();
+    expect(drawn()).toEqual([['A', 0]]);
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it.each<[string, (list: ListState<WishRecord>) => Promise<unknown>]>([
+    ['a read', (list) => list.refresh()],
+    ['a load', (list) => list.ensureLoaded()],
+  ])('shows a change that lands while %s is under way', async (_, read) => {
+    await database.seed(KEY, [A]);
+    const reading = read(wishes);
+    await wishes.update(appendRecord(NEW));
+    await reading;
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it('holds changes after a read that failed, as after any read asked for', async () => {
+    await database.seed(KEY, [A]);
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    expect(await wishes.refresh()).toBe('failed');
+    get.mockRestore();
+
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+});

@@ -12,6 +12,16 @@ export interface ListEntry<T> {
   position: number;
 }
 
+/** How a list state holds its records. */
+export interface ListStateOptions {
+  /**
+   * Whether a change holds the list as stored before anything in the run asked to read it. A
+   * list whose every screen reads it on showing need not: it then keeps only whether it holds
+   * records, and the first read shows it.
+   */
+  holdsChangesUnread?: boolean;
+}
+
 /** How a change ended: stored, nothing to store (the record was gone), or a failure. */
 export type ChangeOutcome = 'saved' | 'unchanged' | StoreProblem;
 
@@ -28,6 +38,8 @@ export class ListState<T extends object> {
   /** What a look at the stored list found, while the list itself is not held. */
   private readonly lookedUp = signal<boolean | undefined>(undefined);
   private looking: Promise<'read' | 'failed'> | undefined;
+  /** Whether anything in this run asked to read the list (a read, the page's own, a load). */
+  private asked = false;
   /** Counts committed changes: a read that began before one of them is out of date. */
   private changes = 0;
   private unreadableReported = false;
@@ -60,6 +72,7 @@ export class ListState<T extends object> {
     readonly key: ListKey,
     private readonly store: ListStore,
     private readonly trouble: StorageTrouble,
+    private readonly options: ListStateOptions = {},
   ) {}
 
   /**
@@ -67,6 +80,7 @@ export class ListState<T extends object> {
    * overtaken by one of the app's own changes is dropped, since the change already shows.
    */
   async refresh(): Promise<'read' | 'failed'> {
+    this.asked = true;
     const changesBefore = this.changes;
     const read = await this.store.read(this.key);
     if (read.status === 'failed') {
@@ -83,6 +97,7 @@ export class ListState<T extends object> {
   /** Takes a read made before the app started (the page's own), as if `refresh` had made it. */
   adopt(read: StoredRead | undefined): void {
     if (read && read.status !== 'failed') {
+      this.asked = true;
       this.show(read.status === 'stored' ? read.value : undefined);
       this.readOnce.set(true);
     }
@@ -161,8 +176,14 @@ export class ListState<T extends object> {
       return 'unchanged';
     }
     this.changes++;
-    if (Object.hasOwn(result.values, this.key)) {
-      this.show(result.values[this.key], workedOn === 'as-read');
+    if (!Object.hasOwn(result.values, this.key)) {
+      return 'saved';
+    }
+    const value = result.values[this.key];
+    if (this.asked || this.options.holdsChangesUnread !== false) {
+      this.show(value, workedOn === 'as-read');
+    } else {
+      this.lookedUp.set(Array.isArray(value) && value.some(isObject));
     }
     return 'saved';
   }
