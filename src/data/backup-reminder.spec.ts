@@ -1,4 +1,4 @@
-import { backupDue, readBackupDate } from './backup-reminder';
+import { backupDue, readBackupDate, withRestoredBackupDay } from './backup-reminder';
 
 describe('the backup reminder', () => {
   const today = new Date(2027, 2, 31, 8, 0);
@@ -26,5 +26,30 @@ describe('the backup reminder', () => {
     [undefined, null],
   ])('reads the stored date %j', (stored, expected) => {
     expect(readBackupDate(stored)).toEqual(expected);
+  });
+});
+
+describe('the last backup after a restore', () => {
+  // Exported late in the evening: the day is the local one.
+  const exported = new Date(2026, 11, 25, 23, 40);
+
+  it.each<[string, string | undefined, string]>([
+    ['a first backup (it carries none)', undefined, '2026-12-25'],
+    ['a backup that carries an earlier export', '2026-11-02', '2026-12-25'],
+    ['a backup that carries an unreadable day', 'soon', '2026-12-25'],
+    ['a backup that carries the same day', '2026-12-25', '2026-12-25'],
+    ['a backup that carries a later day (a clock set back)', '2027-01-03', '2027-01-03'],
+  ])('%s: %j becomes %j', (_, carried, expected) => {
+    const settings = {
+      currency: '$',
+      ...(carried === undefined ? {} : { lastBackup: carried }),
+    };
+    expect(withRestoredBackupDay(settings, exported)).toEqual({
+      currency: '$',
+      lastBackup: expected,
+    });
+    // The backup's own settings are left as they are.
+    expect(settings.currency).toBe('$');
+    expect('lastBackup' in settings).toBe(carried !== undefined);
   });
 });

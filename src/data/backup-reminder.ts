@@ -1,4 +1,5 @@
-import { calendarDayOf } from './payday';
+import { calendarDayOf, dayKey } from './payday';
+import { LAST_BACKUP_KEY } from './records';
 
 /** Below this many records a lost phone loses little; no reminder. */
 export const BACKUP_REMINDER_MIN_RECORDS = 5;
@@ -31,4 +32,22 @@ export function backupDue(records: number, lastBackup: Date | null, today: Date)
     return false;
   }
   return lastBackup === null || daysBetween(lastBackup, today) >= BACKUP_REMINDER_DAYS;
+}
+
+/**
+ * The settings a restore writes. The data is then exactly what the backup holds, so the backup's
+ * own day is the last backup when it is later than the one the backup carries (a backup carries
+ * the day of the export before it: "never" for the first).
+ */
+export function withRestoredBackupDay(
+  settings: Readonly<Record<string, string>>,
+  exported: Date,
+): Record<string, string> {
+  const made = dayKey(calendarDayOf(exported));
+  const carried = readBackupDate(settings[LAST_BACKUP_KEY]);
+  // Day keys ("2027-01-16") sort as the days do.
+  if (carried && dayKey(calendarDayOf(carried)) >= made) {
+    return { ...settings };
+  }
+  return { ...settings, [LAST_BACKUP_KEY]: made };
 }

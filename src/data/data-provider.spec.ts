@@ -125,6 +125,32 @@ describe('DataProvider.moveToAssets', () => {
     expect(names((await database.stored())[ASSET_LIST_KEY] as WishRecord[])).toEqual(['Bike']);
   });
 
+  it('holds no asset after a move while nothing read the assets, and their first read shows the move', async () => {
+    // A run that shows the Wishlist and has not opened the Assets screen.
+    TestBed.resetTestingModule();
+    trouble = new RecordedTrouble();
+    TestBed.configureTestingModule({
+      providers: [database.provider, { provide: StorageTrouble, useValue: trouble }],
+    });
+    const fresh = TestBed.inject(DataProvider);
+    await fresh.wishes.refresh();
+    let removal: Removal | undefined;
+
+    expect(await fresh.moveToAssets(fresh.wishes.entries()[0], 300, (r) => (removal = r))).toBe(
+      'saved',
+    );
+    expect([fresh.assets.raw(), fresh.assets.entries()]).toEqual([undefined, []]);
+    expect(fresh.assets.holdsRecords()).toBe(true);
+    expect(await fresh.undo(removal!)).toBe('saved');
+    expect(fresh.assets.raw()).toBeUndefined();
+    expect(names(fresh.wishes.records())).toEqual(['Bike', 'Car']);
+
+    expect(await fresh.moveToAssets(fresh.wishes.entries()[1], 300)).toBe('saved');
+    await fresh.assets.refresh();
+    expect(names(fresh.assets.records())).toEqual(['Old', 'Car']);
+    expect(trouble.problems).toEqual([]);
+  });
+
   it('moves nothing when the wish is gone', async () => {
     const data = await start();
     const [wish] = data.wishes.entries();

@@ -48,7 +48,10 @@ export class DataProvider {
   private readonly trouble = inject(StorageTrouble);
 
   readonly wishes = new ListState<WishRecord>(WISH_LIST_KEY, this.store, this.trouble);
-  readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble);
+  /** The Assets screen reads its list whenever it shows: a move need not hold every asset before. */
+  readonly assets = new ListState<WishRecord>(ASSET_LIST_KEY, this.store, this.trouble, {
+    holdsChangesUnread: false,
+  });
   readonly sources = new ListState<SourceRecord>(SOURCE_LIST_KEY, this.store, this.trouble);
   readonly savings = new ListState<SavingsEntry>(SAVINGS_LIST_KEY, this.store, this.trouble);
 

@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OWNERSHIP_GLOBALS } from './data-ownership';
 import { FakeLocks, openTab, settle } from './data-ownership.testing';
-import { appendRecord, removeRecord, replaceRecord } from './list-changes';
+import { ListChange, appendRecord, removeRecord, replaceRecord } from './list-changes';
 import { ListState } from './list-state';
 import { ListStore } from './list-store';
 import { testDatabase } from './list-store.testing';
@@ -282,5 +282,159 @@ describe('ListState in a tab that does not own the data', () => {
     expect(await elsewhere.update(appendRecord(NEW))).toBe('not-owner');
     expect(await database.stored()).toEqual({});
     expect(trouble.problems).toEqual([]);
+  });
+});
+
+describe('ListState looking for records without holding them', () => {
+  beforeEach(() => setUp());
+
+  it.each<{ name: string; stored: unknown; holds: boolean; told: string[] }>([
+    { name: 'nothing stored', stored: undefined, holds: false, told: [] },
+    { name: 'an empty list', stored: [], holds: false, told: [] },
+    { name: 'entries that are no records', stored: [null, 7, 'x'], holds: false, told: [] },
+    { name: 'a record among junk', stored: [null, A], holds: true, told: [] },
+    { name: 'a text', stored: 'abc', holds: false, told: ['kept-aside'] },
+    { name: 'an object', stored: A, holds: false, told: ['kept-aside'] },
+  ])('$name: holds records $holds, and the list is not held', async (odd) => {
+    if (odd.stored !== undefined) {
+      await database.seed(KEY, odd.stored);
+    }
+    expect(wishes.holdsRecords()).toBeUndefined();
+
+    expect(await wishes.lookForRecords()).toBe('read');
+    expect(wishes.holdsRecords()).toBe(odd.holds);
+    expect([wishes.loaded(), wishes.raw(), wishes.entries()]).toEqual([false, undefined, []]);
+    expect(trouble.problems).toEqual(odd.told);
+
+    // A read of the list later tells of a value kept aside no second time, and agrees.
+    await wishes.refresh();
+    expect(wishes.holdsRecords()).toBe(odd.holds);
+    expect(trouble.problems).toEqual(odd.told);
+  });
+
+  it('reads once for looks asked together, and not again once the answer is known', async () => {
+    await database.seed(KEY, [A]);
+    const read = vi.spyOn(TestBed.inject(ListStore), 'read');
+
+    await Promise.all([wishes.lookForRecords(), wishes.lookForRecords()]);
+    await wishes.lookForRecords();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads nothing to look once the list itself was read', async () => {
+    await database.seed(KEY, [A]);
+    const read = vi.spyOn(TestBed.inject(ListStore), 'read');
+    await wishes.refresh();
+
+    expect(await wishes.lookForRecords()).toBe('read');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(wishes.holdsRecords()).toBe(true);
+  });
+
+  it.each<{ name: string; stored: unknown[]; change: ListChange; holds: boolean }>([
+    { name: 'the first record added', stored: [], change: appendRecord(NEW), holds: true },
+    { name: 'the last record removed', stored: [A], change: removeRecord(A, 0), holds: false },
+    { name: 'the list emptied', stored: [A, NEW], change: () => [], holds: false },
+  ])('after a look, follows a change: $name', async ({ stored, change, holds }) => {
+    await database.seed(KEY, stored);
+    await wishes.lookForRecords();
+    expect(wishes.holdsRecords()).toBe(!holds);
+
+    expect(await wishes.update(change)).toBe('saved');
+    expect(wishes.holdsRecords()).toBe(holds);
+  });
+
+  it('follows a change that lands while the look is under way', async () => {
+    await database.seed(KEY, [A]);
+    const looked = wishes.lookForRecords();
+    const changed = wishes.update(() => []);
+    await Promise.all([looked, changed]);
+    expect(wishes.holdsRecords()).toBe(false);
+  });
+
+  it('follows a change made in the store elsewhere once the list is read again', async () => {
+    await database.seed(KEY, [A]);
+    await wishes.lookForRecords();
+    await database.seed(KEY, []);
+    expect(wishes.holdsRecords()).toBe(true);
+
+    await wishes.refresh();
+    expect(wishes.holdsRecords()).toBe(false);
+  });
+
+  it('stays unknown when the read fails, tells the user, and finds out at the next look', async () => {
+    await database.seed(KEY, [A]);
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+
+    expect(await wishes.lookForRecords()).toBe('failed');
+    expect(wishes.holdsRecords()).toBeUndefined();
+    expect(trouble.problems).toEqual(['read-failed']);
+
+    get.mockRestore();
+    expect(await wishes.lookForRecords()).toBe('read');
+    expect(wishes.holdsRecords()).toBe(true);
+  });
+
+  it('leaves the stored list untouched', async () => {
+    await database.seed(KEY, 'abc');
+    await wishes.lookForRecords();
+    expect(await database.stored()).toEqual({ [KEY]: 'abc' });
+  });
+});
+
+describe('ListState that holds no change before a read is asked for', () => {
+  beforeEach(() => {
+    setUp();
+    wishes = new ListState<WishRecord>(KEY, TestBed.inject(ListStore), trouble, {
+      holdsChangesUnread: false,
+    });
+  });
+
+  it('keeps only whether records are stored, until the first read shows the list', async () => {
+    await database.seed(KEY, [A]);
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect([wishes.raw(), wishes.entries(), wishes.holdsRecords()]).toEqual([undefined, [], true]);
+    expect(await wishes.update(() => [])).toBe('saved');
+    expect(wishes.holdsRecords()).toBe(false);
+    expect(await wishes.update(appendRecord(A))).toBe('saved');
+
+    await wishes.refresh();
+    expect(drawn()).toEqual([['A', 0]]);
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it.each<[string, (list: ListState<WishRecord>) => Promise<unknown>]>([
+    ['a read', (list) => list.refresh()],
+    ['a load', (list) => list.ensureLoaded()],
+  ])('shows a change that lands while %s is under way', async (_, read) => {
+    await database.seed(KEY, [A]);
+    const reading = read(wishes);
+    await wishes.update(appendRecord(NEW));
+    await reading;
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
+  });
+
+  it('holds changes after a read that failed, as after any read asked for', async () => {
+    await database.seed(KEY, [A]);
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    expect(await wishes.refresh()).toBe('failed');
+    get.mockRestore();
+
+    expect(await wishes.update(appendRecord(NEW))).toBe('saved');
+    expect(drawn()).toEqual([
+      ['A', 0],
+      ['New', 1],
+    ]);
   });
 });

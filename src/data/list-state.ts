@@ -12,6 +12,16 @@ export interface ListEntry<T> {
   position: number;
 }
 
+/** How a list state holds its records. */
+export interface ListStateOptions {
+  /**
+   * Whether a change holds the list as stored before anything in the run asked to read it. A
+   * list whose every screen reads it on showing need not: it then keeps only whether it holds
+   * records, and the first read shows it.
+   */
+  holdsChangesUnread?: boolean;
+}
+
 /** How a change ended: stored, nothing to store (the record was gone), or a failure. */
 export type ChangeOutcome = 'saved' | 'unchanged' | StoreProblem;
 
@@ -23,6 +33,13 @@ export type ChangeOutcome = 'saved' | 'unchanged' | StoreProblem;
 export class ListState<T extends object> {
   private readonly stored = signal<readonly unknown[] | undefined>(undefined);
   private readonly readOnce = signal(false);
+  /** Whether what is held came from the store: a read (the page's own too) or a change. */
+  private readonly heldFromStore = signal(false);
+  /** What a look at the stored list found, while the list itself is not held. */
+  private readonly lookedUp = signal<boolean | undefined>(undefined);
+  private looking: Promise<'read' | 'failed'> | undefined;
+  /** Whether anything in this run asked to read the list (a read, the page's own, a load). */
+  private asked = false;
   /** Counts committed changes: a read that began before one of them is out of date. */
   private changes = 0;
   private unreadableReported = false;
@@ -43,11 +60,19 @@ export class ListState<T extends object> {
   readonly records: Signal<readonly T[]> = computed(() => this.entries().map((e) => e.record));
   /** Whether a list is stored under the key at all (an empty one included). */
   readonly present = computed(() => this.stored() !== undefined);
+  /**
+   * Whether the stored list holds any record; undefined until known. Once the list is read or
+   * changed in this run, what is held answers; before that, a look (`lookForRecords`) does.
+   */
+  readonly holdsRecords: Signal<boolean | undefined> = computed(() =>
+    this.heldFromStore() ? this.entries().length > 0 : this.lookedUp(),
+  );
 
   constructor(
     readonly key: ListKey,
     private readonly store: ListStore,
     private readonly trouble: StorageTrouble,
+    private readonly options: ListStateOptions = {},
   ) {}
 
   /**
@@ -55,6 +80,7 @@ export class ListState<T extends object> {
    * overtaken by one of the app's own changes is dropped, since the change already shows.
    */
   async refresh(): Promise<'read' | 'failed'> {
+    this.asked = true;
     const changesBefore = this.changes;
     const read = await this.store.read(this.key);
     if (read.status === 'failed') {
@@ -71,6 +97,7 @@ export class ListState<T extends object> {
   /** Takes a read made before the app started (the page's own), as if `refresh` had made it. */
   adopt(read: StoredRead | undefined): void {
     if (read && read.status !== 'failed') {
+      this.asked = true;
       this.show(read.status === 'stored' ? read.value : undefined);
       this.readOnce.set(true);
     }
@@ -79,6 +106,32 @@ export class ListState<T extends object> {
   /** Reads the list unless it was read already in this run. */
   async ensureLoaded(): Promise<'read' | 'failed'> {
     return this.readOnce() ? 'read' : this.refresh();
+  }
+
+  /**
+   * Learns whether the stored list holds any record without keeping the list: a screen that needs
+   * only that would otherwise hold every record. Nothing is read once the answer is known.
+   */
+  lookForRecords(): Promise<'read' | 'failed'> {
+    if (this.holdsRecords() !== undefined) {
+      return Promise.resolve('read');
+    }
+    this.looking ??= this.look().finally(() => (this.looking = undefined));
+    return this.looking;
+  }
+
+  private async look(): Promise<'read' | 'failed'> {
+    const read = await this.store.read(this.key);
+    if (read.status === 'failed') {
+      this.trouble.report('read-failed');
+      return 'failed';
+    }
+    const value = read.status === 'stored' ? read.value : undefined;
+    if (value !== undefined && !Array.isArray(value)) {
+      this.reportUnreadable();
+    }
+    this.lookedUp.set(Array.isArray(value) && value.some(isObject));
+    return 'read';
   }
 
   /** One change on the list as stored, in one transaction; what is shown follows what is stored. */
@@ -123,8 +176,14 @@ export class ListState<T extends object> {
       return 'unchanged';
     }
     this.changes++;
-    if (Object.hasOwn(result.values, this.key)) {
-      this.show(result.values[this.key], workedOn === 'as-read');
+    if (!Object.hasOwn(result.values, this.key)) {
+      return 'saved';
+    }
+    const value = result.values[this.key];
+    if (this.asked || this.options.holdsChangesUnread !== false) {
+      this.show(value, workedOn === 'as-read');
+    } else {
+      this.lookedUp.set(Array.isArray(value) && value.some(isObject));
     }
     return 'saved';
   }
@@ -132,16 +191,21 @@ export class ListState<T extends object> {
   private show(value: unknown, compare = true): void {
     if (value !== undefined && !Array.isArray(value)) {
       // Kept aside untouched at the next change; meanwhile the list starts empty.
-      if (!this.unreadableReported) {
-        this.unreadableReported = true;
-        this.trouble.report('kept-aside');
-      }
+      this.reportUnreadable();
       value = undefined;
     }
     const list = value as readonly unknown[] | undefined;
     const next = compare ? reuseUnchanged(this.stored(), list) : list;
     if (next !== this.stored()) {
       this.stored.set(next);
+    }
+    this.heldFromStore.set(true);
+  }
+
+  private reportUnreadable(): void {
+    if (!this.unreadableReported) {
+      this.unreadableReported = true;
+      this.trouble.report('kept-aside');
     }
   }
 }

@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import { FieldValue } from './records';
 
 /**
@@ -23,12 +22,6 @@ export function deviceLocale(): string {
   const language = typeof navigator === 'undefined' ? undefined : navigator.language;
   return language || FALLBACK_LOCALE;
 }
-
-/** The locale amounts are read and shown in; tests provide their own. */
-export const DEVICE_LOCALE = new InjectionToken<string>('the device locale', {
-  providedIn: 'root',
-  factory: deviceLocale,
-});
 
 /** How a locale writes numbers: its separators and the sizes of its digit groups. */
 interface NumberSigns {

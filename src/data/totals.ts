@@ -1,4 +1,5 @@
-import { DEVICE_LOCALE, readPrefixNumber } from './locale-number';
+import { DEVICE_LOCALE } from './device-locale';
+import { readPrefixNumber } from './locale-number';
 import { Injectable, computed, inject, linkedSignal } from '@angular/core';
 import { DataProvider } from './data-provider';
 import { SALARY_KEY, TOTAL_HOURS_KEY, WishRecord } from './records';

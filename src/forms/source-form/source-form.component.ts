@@ -1,10 +1,5 @@
-import {
-  DEVICE_LOCALE,
-  amountText,
-  editableText,
-  fieldToText,
-  readAsText,
-} from '../../data/locale-number';
+import { DEVICE_LOCALE } from '../../data/device-locale';
+import { amountText, editableText, fieldToText, readAsText } from '../../data/locale-number';
 import { isBlankName } from '../../data/record-name';
 import {
   ChangeDetectionStrategy,

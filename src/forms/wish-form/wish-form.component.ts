@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { ListEditSession } from '../../kit/forms/list-edit-session';
 import { DataProvider } from '../../data/data-provider';
-import { DEVICE_LOCALE } from '../../data/locale-number';
+import { DEVICE_LOCALE } from '../../data/device-locale';
 import { ListChange, appendRecord, replaceRecord } from '../../data/list-changes';
 import { ASSET_LIST_KEY, WISH_LIST_KEY, WishRecord } from '../../data/records';
 import { drawUniqueId } from '../../data/unique-id';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DEVICE_LOCALE } from '../../data/locale-number';
+import { DEVICE_LOCALE } from '../../data/device-locale';
 import { AmountTextComponent } from './amount-text.component';
 
 @Component({

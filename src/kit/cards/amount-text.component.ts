@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DEVICE_LOCALE, amountText } from '../../data/locale-number';
+import { DEVICE_LOCALE } from '../../data/device-locale';
+import { amountText } from '../../data/locale-number';
 
 /** No-break spaces: the amount stays one piece on the line. */
 const KEEP_TOGETHER = '\u00a0';

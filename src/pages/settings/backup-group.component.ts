@@ -22,7 +22,7 @@ import { WorkingNoticeComponent } from '../../kit/working-notice.component';
 import { MAX_BACKUP_LENGTH, backupDateText, leftOutMessage } from '../../data/backup-document';
 import { startBackupBuild } from '../../data/backup-build-off-thread';
 import { checkBackupOffThread } from '../../data/backup-check-off-thread';
-import { backupDue, readBackupDate } from '../../data/backup-reminder';
+import { backupDue, readBackupDate, withRestoredBackupDay } from '../../data/backup-reminder';
 import { DataProvider } from '../../data/data-provider';
 import { calendarDayOf, dayKey } from '../../data/payday';
 import { LAST_BACKUP_KEY } from '../../data/records';
@@ -246,7 +246,8 @@ export class BackupGroupComponent {
       onYes: () => {
         this.working.set(RESTORING);
         // The records may still be on their way from the check; they come in a moment.
-        restoring = check.lists.then((lists) => this.data.replaceEverything(lists, check.settings));
+        const settings = withRestoredBackupDay(check.settings, check.exported);
+        restoring = check.lists.then((lists) => this.data.replaceEverything(lists, settings));
       },
     });
     if (!restoring) {

@@ -325,6 +325,37 @@ describe('SettingsPage keep screen on', () => {
     await vi.waitFor(() => expect(keepAwake.allowSleep).toHaveBeenCalledTimes(1));
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'rejects the request',
+      () => Promise.reject(new Error('Screen Wake Lock is not supported here')),
+    ],
+    ['takes the request but the screen stays free to sleep', () => Promise.resolve()],
+  ])(
+    'a switch that %s says so under the toggle, until a later request takes',
+    async (_, refuse) => {
+      const keepAwake = new FakeKeepAwake();
+      keepAwake.keepAwake.mockImplementationOnce(refuse);
+      keepAwake.state.mockImplementationOnce(async () => 'asleep');
+      const { fixture } = await openSettings({}, { keepAwake });
+      const toggle = element(fixture).querySelector('ion-toggle')!;
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(1));
+
+      flip(fixture, true);
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(2));
+      await redraw(fixture);
+      expect([toggle.checked, toggle.helperText]).toEqual([
+        false,
+        'The screen could not be kept on.',
+      ]);
+
+      flip(fixture, true);
+      await vi.waitFor(() => expect(keepAwake.state).toHaveBeenCalledTimes(3));
+      await redraw(fixture);
+      expect([toggle.checked, toggle.helperText]).toEqual([true, 'Keep Screen On.']);
+    },
+  );
+
   it('a switch that refuses (no Wake Lock here) is ignored and later flips still reach it', async () => {
     const keepAwake = {
       keepAwake: vi.fn(() => Promise.reject(new Error('Screen Wake Lock is not supported here'))),
@@ -476,10 +507,17 @@ describe('SettingsPage backup import', () => {
     const stored = await database.stored();
     expect(stored).toEqual({ detailOfWish: WISHES, detailOfBuy: ASSETS });
     expect(Object.is((stored['detailOfBuy'] as { days: number }[])[0].days, -0)).toBe(true);
-    expect(storedSettings()).toEqual({ currency: '£', taxValues: '20', savingShare: '50' });
+    // The data is now what the backup holds: its own day is the last backup.
+    expect(storedSettings()).toEqual({
+      currency: '£',
+      taxValues: '20',
+      savingShare: '50',
+      lastBackup: '2026-05-03',
+    });
     expect(page.currency()).toBe('£');
     expect(taxField(fixture).value).toBe('20');
     expect(element(fixture).textContent).toContain(`Your backup of ${date} was restored.`);
+    expect(element(fixture).textContent).toContain(`Last backup: ${date}`);
   });
 
   it.each<[string, DialogAnswer]>([

@@ -30,7 +30,8 @@ import { BUILD_SETTINGS } from '../../config/build-settings';
 import { textOf } from '../../kit/forms/field-text';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { DataProvider } from '../../data/data-provider';
-import { DEVICE_LOCALE, readAsText } from '../../data/locale-number';
+import { DEVICE_LOCALE } from '../../data/device-locale';
+import { readAsText } from '../../data/locale-number';
 import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';
@@ -91,6 +92,15 @@ export class SettingsPage implements OnInit {
   readonly awake = signal(false);
   /** False where the screen cannot be kept on (a browser without the Wake Lock API). */
   readonly awakeAvailable = signal(true);
+  /** The last request to keep the screen on was refused. */
+  private readonly awakeRefused = signal(false);
+  protected readonly awakeHelp = computed(() =>
+    !this.awakeAvailable()
+      ? 'Not available in this browser.'
+      : this.awakeRefused()
+        ? 'The screen could not be kept on.'
+        : 'Keep Screen On.',
+  );
   /** What the tax field showed when the settings were read. */
   private readonly openedTax = signal<string | undefined>(undefined);
   /** Leaving now loses nothing: the settings were saved, or the user chose to discard. */
@@ -175,7 +185,9 @@ export class SettingsPage implements OnInit {
       .then(() => (keep ? this.keepAwakeSwitch.keepAwake() : this.keepAwakeSwitch.allowSleep()))
       .catch((error: unknown) => console.debug('Keep-awake request failed', error))
       // The toggle shows what the device does, which a refused request leaves as it was.
-      .then(() => this.readAwake());
+      .then(() => this.readAwake())
+      // A request to keep it on that did not take is said, not only undone.
+      .then(() => this.awakeRefused.set(keep && !this.awake()));
   }
 
   /** Shows whether the screen is really kept on; a switch that cannot say leaves the toggle. */

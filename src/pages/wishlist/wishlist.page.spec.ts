@@ -1,14 +1,22 @@
 import 'fake-indexeddb/auto';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { DataProvider } from '../../data/data-provider';
 import {
+  ScreenStart,
   StartedScreen,
   drawnUntil,
   startListScreen,
 } from '../../kit/list-screen/list-screen.testing';
 import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
-import { ListKey, SAVINGS_LIST_KEY, SourceRecord, WishRecord } from '../../data/records';
+import { DataProvider } from '../../data/data-provider';
+import { appendRecord } from '../../data/list-changes';
+import {
+  GUIDE_DONE_KEY,
+  ListKey,
+  SAVINGS_LIST_KEY,
+  SourceRecord,
+  WishRecord,
+} from '../../data/records';
 import { WishlistPage } from './wishlist.page';
 import { localIsoDate } from '../../data/acquired-date';
 
@@ -24,6 +32,7 @@ interface Stored {
   sources?: unknown;
   savings?: unknown;
   settings?: Record<string, string>;
+  prepare?: ScreenStart['prepare'];
 }
 
 describe('WishlistPage', () => {
@@ -42,6 +51,7 @@ describe('WishlistPage', () => {
     screen = await startListScreen(WishlistPage, {
       lists: Object.fromEntries(Object.entries(lists).filter(([, value]) => value !== undefined)),
       settings: stored.settings,
+      prepare: stored.prepare,
     });
     fixture = screen.fixture;
     page = fixture.componentInstance;
@@ -255,6 +265,100 @@ describe('WishlistPage', () => {
       expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home', {
         queryParams: { new: 'source' },
       });
+    });
+  });
+
+  describe('what it knows of the sources', () => {
+    const HINT = 'Add an income source to see how long each wish takes.';
+    const dataOf = () => TestBed.inject(DataProvider);
+
+    it('learns that a source is stored without holding the sources', async () => {
+      await open({ wishes: [wish('A')], sources: [JOB], settings: { salary: '300' } });
+      await drawn(() => expect(localStorage.getItem(GUIDE_DONE_KEY)).toBe('true'));
+      expect(shows(HINT)).toBe(false);
+      const sources = dataOf().sources;
+      expect([sources.loaded(), sources.raw(), sources.entries()]).toEqual([false, undefined, []]);
+    });
+
+    it('follows the sources changed elsewhere in the app: the last one deleted, a new one added, a restore', async () => {
+      await open({ wishes: [wish('A')], sources: [JOB], settings: { salary: '300' } });
+      await drawn(() => expect(shows('My Wish')).toBe(true));
+      expect(shows(HINT)).toBe(false);
+      const data = dataOf();
+
+      // The Income Sources tab reads its list, then its only source is deleted.
+      await data.sources.refresh();
+      expect(await data.deleteSource(data.sources.entries()[0])).toBe('saved');
+      await drawn(() => expect(shows(HINT)).toBe(true));
+
+      expect(await data.sources.update(appendRecord(JOB))).toBe('saved');
+      await drawn(() => expect(shows(HINT)).toBe(false));
+
+      const lists = {
+        detailOfWish: [wish('A')],
+        detailOfBuy: null,
+        detailOfSource: null,
+        savingsRecord: null,
+      };
+      expect(await data.replaceEverything(lists, { currency: '$', salary: '300' })).toBe('saved');
+      await drawn(() => expect(shows(HINT)).toBe(true));
+    });
+
+    it.each([
+      { with: 'nothing stored', wishes: [], sources: undefined, shown: true, done: false },
+      { with: 'a source alone', wishes: [], sources: [JOB], shown: true, done: false },
+      { with: 'a wish alone', wishes: [wish('A')], sources: undefined, shown: true, done: false },
+      {
+        with: 'a wish and a source',
+        wishes: [wish('A')],
+        sources: [JOB],
+        shown: false,
+        done: true,
+      },
+      {
+        with: 'a wish and a source list holding no record',
+        wishes: [wish('A')],
+        sources: [null, 5],
+        shown: true,
+        done: false,
+      },
+    ])(
+      'the first-start guide with $with: shown $shown',
+      async ({ wishes, sources, shown, done }) => {
+        await open({ wishes, sources, settings: { currency: '$', salary: '300' } });
+        // The guide is settled once the look at the sources has answered.
+        await vi.waitFor(() => expect(dataOf().sources.holdsRecords()).toBeDefined());
+        await drawn(() => expect(shows('Get started')).toBe(shown));
+        expect(localStorage.getItem(GUIDE_DONE_KEY) === 'true').toBe(done);
+      },
+    );
+
+    it('ends the guide for good once a source is added to the wishes', async () => {
+      await open({ wishes: [wish('A')], settings: { currency: '$', salary: '300' } });
+      await drawn(() => expect(shows('Get started')).toBe(true));
+
+      expect(await dataOf().sources.update(appendRecord(JOB))).toBe('saved');
+      await drawn(() => expect(shows('Get started')).toBe(false));
+      expect(localStorage.getItem(GUIDE_DONE_KEY)).toBe('true');
+    });
+
+    it('shows neither the hint nor the guide while the sources cannot be read', async () => {
+      await open({
+        wishes: [wish('A')],
+        sources: [JOB],
+        settings: { currency: '$', salary: '300' },
+        prepare: (store) => {
+          const read = store.read.bind(store);
+          vi.spyOn(store, 'read').mockImplementation((key) =>
+            key === 'detailOfSource' ? Promise.resolve({ status: 'failed' }) : read(key),
+          );
+        },
+      });
+      await vi.waitFor(() => expect(screen.trouble.problems).toContain('read-failed'));
+      fixture.detectChanges();
+      expect(shows(HINT)).toBe(false);
+      expect(shows('Get started')).toBe(false);
+      expect(localStorage.getItem(GUIDE_DONE_KEY)).toBeNull();
     });
   });
 

@@ -92,8 +92,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   protected readonly needsIncome = computed(
     () =>
       this.hasWishes() &&
-      (!isUsableSalary(this.totals.salary()) ||
-        (this.data.sources.loaded() && this.data.sources.records().length === 0)),
+      (!isUsableSalary(this.totals.salary()) || this.data.sources.holdsRecords() === false),
   );
   /**
    * The record whose "Acquired?" box was ticked, while its move dialog is open. The box shows a
@@ -101,7 +100,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
    */
   protected readonly ticked = signal<WishRecord | null>(null);
   protected readonly trackCard = (card: WishCard): number => trackKeyOf(card.entry.record);
-  protected readonly hasSources = computed(() => this.data.sources.records().length > 0);
+  protected readonly hasSources = computed(() => this.data.sources.holdsRecords() === true);
   /**
    * The first-start guide: until it is dismissed, or until a wish and a source exist (then it
    * is done for good). With no wish it needs nothing more, so it is drawn in the same frame as
@@ -112,7 +111,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     () =>
       this.data.setting(GUIDE_DONE_KEY)() !== 'true' &&
       this.data.wishes.loaded() &&
-      (!this.hasWishes() || (this.data.sources.loaded() && !this.hasSources())),
+      (!this.hasWishes() || this.data.sources.holdsRecords() === false),
   );
 
   constructor() {
@@ -126,7 +125,6 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     effect(() => {
       if (
         this.data.wishes.loaded() &&
-        this.data.sources.loaded() &&
         this.hasWishes() &&
         this.hasSources() &&
         this.data.getSetting(GUIDE_DONE_KEY) !== 'true'
@@ -150,8 +148,8 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     this.load();
-    // The no-income hint needs to know whether any source is stored.
-    void this.data.sources.ensureLoaded();
+    // The no-income hint and the guide need to know only whether any source is stored.
+    void this.data.sources.lookForRecords();
   }
 
   ionViewWillEnter(): void {
