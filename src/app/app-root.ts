@@ -3,25 +3,29 @@ import {
   Component,
   afterNextRender,
   computed,
+  effect,
   inject,
   Injector,
+  untracked,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DataOwnership } from '../data/data-ownership';
 import { DataProvider } from '../data/data-provider';
 import { requestPersistentStorage } from '../data/persistent-storage';
-import { ElsewhereNoticeComponent } from './elsewhere-notice.component';
-import { LockScreenComponent } from './lock-screen.component';
-import { PaydayReminder } from '../data/payday-reminder';
+import type { ElsewhereNoticeComponent } from './elsewhere-notice.component';
+import type { LockScreenComponent } from './lock-screen.component';
+import { LazyCover } from './lazy-cover';
 import { DeviceStart } from './device-start';
-import { OverlayLayers } from '../kit/layers/overlay-layers';
+import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { FirstScreenHandover } from './first-screen-handover';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, ElsewhereNoticeComponent, LockScreenComponent],
+  imports: [IonApp, IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- Locked, the screens stay as they are underneath (typing kept) but cannot be seen or reached. -->
@@ -32,12 +36,8 @@ import { FirstScreenHandover } from './first-screen-handover';
     >
       <ion-router-outlet />
     </ion-app>
-    @if (elsewhere() && !locked()) {
-      <app-elsewhere-notice [keptChanges]="keptChanges()" (useHere)="useHere()" />
-    }
-    @if (locked()) {
-      <app-lock-screen [failed]="device.failed()" (unlock)="unlock()" />
-    }
+    <!-- The covers; until one is drawn the app underneath is inert (and, locked, not drawn). -->
+    <ng-container #covers />
   `,
 })
 export class AppRoot {
@@ -46,24 +46,47 @@ export class AppRoot {
   protected readonly device = inject(DeviceStart);
   protected readonly locked = this.device.locked;
   protected readonly keptChanges = inject(UnsavedChanges).any;
+  /** Where the covers are drawn; their code comes when first needed, as most starts show none. */
+  private readonly covers = viewChild.required('covers', { read: ViewContainerRef });
+  private readonly elsewhereNotice = new LazyCover<ElsewhereNoticeComponent>(
+    () => import('./elsewhere-notice.component').then((m) => m.ElsewhereNoticeComponent),
+    (notice) => notice.useHere.subscribe(() => this.useHere()),
+  );
+  private readonly lockScreen = new LazyCover<LockScreenComponent>(
+    () => import('./lock-screen.component').then((m) => m.LockScreenComponent),
+    (lock) => lock.unlock.subscribe(() => this.unlock()),
+  );
 
   constructor() {
-    const layers = inject(OverlayLayers);
+    effect(() => {
+      const place = this.covers();
+      const elsewhere = this.elsewhere() && !this.locked();
+      const locked = this.locked();
+      const inputs = { keptChanges: this.keptChanges(), failed: this.device.failed() };
+      untracked(() => {
+        void this.elsewhereNotice.show(place, elsewhere, { keptChanges: inputs.keptChanges });
+        void this.lockScreen.show(place, locked, { failed: inputs.failed });
+      });
+    });
     const data = inject(DataProvider);
-    layers.start();
+    const injector = inject(Injector);
     const handover = inject(FirstScreenHandover);
     handover.start();
     // Before the first screen asks for anything: a reminder tap or a shortcut may have started the app.
     this.device.start();
-    inject(PaydayReminder).start();
     // Another tab took the data: dialogs and untouched forms close, a form holding typing stays
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
-    this.ownership.onLost(() => void layers.closeAll());
+    this.ownership.onLost(() => void startedLayers(injector).then((layers) => layers.closeAll()));
     this.ownership.onRegained(() => void data.refreshAll());
     // The first screen comes first; the ready steps and the rest follow once it is drawn, their
     // code loaded then. The offline copy waits for the load anyway, so its code comes later still.
-    const injector = inject(Injector);
+    // Back follows the layers from the first screen on; their code comes once it is drawn.
     afterNextRender(() => {
+      void startedLayers(injector);
+      // The device's reminders follow the settings; nothing of them is drawn.
+      void import('../data/payday-reminder')
+        .then(({ PaydayReminder }) => injector.get(PaydayReminder).start())
+        .catch((error: unknown) => console.debug('Payday reminders not started', error));
       void requestPersistentStorage();
       void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });

@@ -1,20 +1,24 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DataProvider } from '../data/data-provider';
 import { Removal } from '../data/record-removal';
-import { ActionNotice } from './action-notice';
 
 /** After a delete or a move: "Bike deleted" with "Undo", which puts the record back. */
 @Injectable({ providedIn: 'root' })
 export class UndoNotice {
   private readonly data = inject(DataProvider);
-  private readonly notice = inject(ActionNotice);
+  private readonly injector = inject(Injector);
 
+  /** The notice's code comes with the first delete or move: the first screen shows none. */
   offer(message: string, removal: Removal): void {
-    void this.notice.show({
-      message,
-      actionText: 'Undo',
-      act: () => void this.data.undo(removal),
-    });
+    void import('./action-notice')
+      .then(({ ActionNotice }) =>
+        this.injector.get(ActionNotice).show({
+          message,
+          actionText: 'Undo',
+          act: () => void this.data.undo(removal),
+        }),
+      )
+      .catch((error: unknown) => console.debug('Notice failed', error));
   }
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { OverlayLayers } from './overlay-layers';
+import { startedLayers } from './started-layers';
 
 /** A piece of a dialog message. Only pieces marked bold are formatted; all text is shown as text. */
 export interface MessagePiece {
@@ -92,7 +92,6 @@ export function messageHtml(pieces: readonly MessagePiece[]): string {
 @Injectable({ providedIn: 'root' })
 export class ConfirmDialog {
   private readonly injector = inject(Injector);
-  private readonly layers = inject(OverlayLayers);
 
   /**
    * "No" then "Yes"; the chosen action runs as the dialog begins to close. Resolves once the
@@ -123,7 +122,8 @@ export class ConfirmDialog {
     buttons: { text: string; role: string }[],
     onClosing: (role: string | undefined) => void = () => undefined,
   ): Promise<string | undefined | null> {
-    if (!this.layers.claim()) {
+    const layers = await startedLayers(this.injector).catch(() => null);
+    if (!layers?.claim()) {
       return null;
     }
     try {
@@ -138,7 +138,7 @@ export class ConfirmDialog {
       alert.querySelector?.('.alert-message')?.setAttribute('tabindex', '0');
       const { role } = await alert.onWillDismiss();
       // The way is open for the next dialog or form as soon as this one begins to close.
-      this.layers.release();
+      layers.release();
       onClosing(role);
       await alert.onDidDismiss();
       return role;
@@ -146,7 +146,7 @@ export class ConfirmDialog {
       console.debug('Dialog failed', error);
       return null;
     } finally {
-      this.layers.release();
+      layers.release();
     }
   }
 }

@@ -7,7 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { OverlayLayers } from './overlay-layers';
+import { startedLayers } from './started-layers';
 
 /** The result a form closes with through its back arrow. */
 export const CLOSED_BY_BACK_ARROW = 'only';
@@ -17,7 +17,6 @@ export const CLOSED_BY_BACK_ARROW = 'only';
 export class FormOpener {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
-  private readonly layers = inject(OverlayLayers);
   private controller: Promise<ModalController> | undefined;
 
   /**
@@ -30,20 +29,22 @@ export class FormOpener {
     inputs: Record<string, unknown>,
     onClose: () => void = () => undefined,
   ): Promise<boolean> {
-    if (!this.layers.claim()) {
+    // A layers chunk that cannot be loaded opens nothing, as a busy place does.
+    const layers = await startedLayers(this.injector).catch(() => null);
+    if (!layers?.claim()) {
       return false;
     }
     try {
       const [component, modals] = await Promise.all([loadForm(), this.modals()]);
       const modal = await modals.create({ component, componentProps: inputs });
       void modal.onDidDismiss().then(() => {
-        this.layers.release();
+        layers.release();
         onClose();
       });
       await modal.present();
       return true;
     } catch (error) {
-      this.layers.release();
+      layers.release();
       console.debug('Form could not be opened', error);
       return false;
     }

@@ -1,11 +1,24 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PaydayReminder } from '../../data/payday-reminder';
+import { DataProvider } from '../../data/data-provider';
+import type { CalendarDay } from '../../data/payday';
+import type { PaydayReminder } from '../../data/payday-reminder';
+import { PAYDAY_REMINDER_KEY } from '../../data/records';
 
 /**
  * On payday and until the month ends: put the month's saving aside, or dismiss until next payday.
- * The day is read again each time the Wishlist is shown and each time the app comes back.
+ * The day is read again each time the Wishlist is shown and each time the app comes back. The
+ * reminder's code comes only once it is turned on: most starts show no card.
  */
 @Component({
   selector: 'app-payday-card',
@@ -46,17 +59,58 @@ import { PaydayReminder } from '../../data/payday-reminder';
   `,
 })
 export class PaydayCardComponent {
-  private readonly reminder = inject(PaydayReminder);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly reminder = signal<PaydayReminder | undefined>(undefined);
+  private reminderAsked = false;
 
-  protected readonly payday = computed(() => this.reminder.cardPayday(this.reminder.today()));
-  protected readonly text = this.reminder.text;
+  protected readonly payday = computed(() => {
+    const reminder = this.reminder();
+    return reminder ? reminder.cardPayday(reminder.today()) : null;
+  });
+  protected readonly text = computed(() => this.reminder()?.text() ?? '');
 
-  protected putAside(): void {
-    void this.nav.navigateForward(this.reminder.route());
+  constructor() {
+    const on = inject(DataProvider).setting(PAYDAY_REMINDER_KEY);
+    effect(() => {
+      if (on() === 'on') {
+        untracked(() => this.loadReminder());
+      }
+    });
   }
 
-  protected dismiss(payday: Parameters<PaydayReminder['dismiss']>[0]): void {
-    this.reminder.dismiss(payday);
+  /** The Wishlist is shown again: payday may have come since. */
+  refreshToday(): void {
+    this.reminder()?.refreshToday();
+  }
+
+  protected putAside(): void {
+    const reminder = this.reminder();
+    if (reminder) {
+      void this.nav.navigateForward(reminder.route());
+    }
+  }
+
+  protected dismiss(payday: CalendarDay): void {
+    this.reminder()?.dismiss(payday);
+  }
+
+  private loadReminder(): void {
+    if (this.reminderAsked) {
+      return;
+    }
+    this.reminderAsked = true;
+    void import('../../data/payday-reminder')
+      .then(({ PaydayReminder }) => {
+        const reminder = this.injector.get(PaydayReminder);
+        // Read now: the day may have changed since the reminder was started.
+        reminder.refreshToday();
+        this.reminder.set(reminder);
+      })
+      .catch((error: unknown) => {
+        // Tried again when the setting next turns on; no card meanwhile.
+        this.reminderAsked = false;
+        console.debug('Payday reminder not loaded', error);
+      });
   }
 }

@@ -10,7 +10,13 @@ import { settle } from '../../kit/layers/overlay-fakes.testing';
 import { StoredRead } from '../../data/list-store';
 import { DataProvider } from '../../data/data-provider';
 import { appendRecord } from '../../data/list-changes';
-import { GUIDE_DONE_KEY, ListKey, SourceRecord, WishRecord } from '../../data/records';
+import {
+  GUIDE_DONE_KEY,
+  ListKey,
+  SAVINGS_LIST_KEY,
+  SourceRecord,
+  WishRecord,
+} from '../../data/records';
 import { WishlistPage } from './wishlist.page';
 import { localIsoDate } from '../../data/acquired-date';
 
@@ -24,6 +30,7 @@ interface Stored {
   wishes?: unknown;
   assets?: unknown;
   sources?: unknown;
+  savings?: unknown;
   settings?: Record<string, string>;
   prepare?: ScreenStart['prepare'];
 }
@@ -39,6 +46,7 @@ describe('WishlistPage', () => {
       detailOfWish: stored.wishes,
       detailOfBuy: stored.assets,
       detailOfSource: stored.sources,
+      [SAVINGS_LIST_KEY]: stored.savings,
     };
     screen = await startListScreen(WishlistPage, {
       lists: Object.fromEntries(Object.entries(lists).filter(([, value]) => value !== undefined)),
@@ -141,6 +149,19 @@ describe('WishlistPage', () => {
       expect(shows('Add an income source')).toBe(false);
     });
 
+    it('draws each card with its saved bar, which then shows the share saved', async () => {
+      await open({
+        wishes: [wish('A', '100'), { ...wish('Free', '0'), uniqueId: 13 }],
+        savings: [{ id: 1, kind: 'put-aside', amount: '30', date: '2026-01-05' }],
+      });
+      const saved = (name: string) =>
+        cardOf(name).querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow');
+      // Nothing counts as saved before the record is read, but a price of nothing is covered.
+      expect(saved('A')).toMatch(/^(0|30)$/);
+      expect(saved('Free')).toBe('100');
+      await drawn(() => expect(saved('A')).toBe('30'));
+    });
+
     it.each([
       ['never stored', undefined, []],
       ['an empty list', [], []],
@@ -170,6 +191,38 @@ describe('WishlistPage', () => {
       page.ionViewWillEnter();
       await drawn(() => expect(names()).toEqual(['B', 'A']));
       expect(events()).toBe(3);
+    });
+  });
+
+  describe('the payday card', () => {
+    const card = () => element().querySelector('.payday-card');
+    afterEach(() => vi.useRealTimers());
+
+    it('shows on payday while the reminder is on, and goes once it is turned off', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 15, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayReminder: 'on', paydayDay: '15' } });
+      await drawn(() => expect(card()?.textContent).toContain('Payday: put aside'));
+      TestBed.inject(DataProvider).setSetting('paydayReminder', 'off');
+      await drawn(() => expect(card()).toBeNull());
+    });
+
+    it('shows once the reminder is turned on, on a Wishlist that had none', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 20, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayDay: '15' } });
+      expect(card()).toBeNull();
+      TestBed.inject(DataProvider).setSetting('paydayReminder', 'on');
+      await drawn(() => expect(card()).not.toBeNull());
+    });
+
+    it('stays away before payday with the reminder on', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 14, 9, 0), toFake: ['Date'] });
+      await open({ settings: { currency: '$', paydayReminder: 'on', paydayDay: '15' } });
+      // The day moves on to payday while the Wishlist is away; shown again, it has the card.
+      await settle();
+      expect(card()).toBeNull();
+      vi.setSystemTime(new Date(2027, 0, 15, 9, 0));
+      page.ionViewWillEnter();
+      await drawn(() => expect(card()).not.toBeNull());
     });
   });
 

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  DestroyRef,
+  EnvironmentInjector,
   computed,
   effect,
   inject,
@@ -10,6 +12,7 @@ import {
   untracked,
   linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,11 +31,11 @@ import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
 import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
-import { SavingsBook } from '../../data/savings-book';
+import type { SavingsBook } from '../../data/savings-book';
+import { percentSaved } from '../../data/savings-progress';
 import { SavedBarComponent } from '../../kit/cards/saved-bar.component';
 import { Totals } from '../../data/totals';
 import { WishTime, isUsableSalary } from '../../data/wish-times';
-import { PaydayReminder } from '../../data/payday-reminder';
 import { PaydayCardComponent } from './payday-card.component';
 import { UndoNotice, deletedText, movedText } from '../../kit/undo-notice';
 import { FirstStepsGuideComponent } from './first-steps-guide.component';
@@ -60,9 +63,13 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   private readonly screen = inject(ListScreen);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly book = inject(SavingsBook);
+  private readonly injector = inject(EnvironmentInjector);
+  /** What is saved, for the cards' bars: its code comes with the first wish. */
+  private readonly book = signal<SavingsBook | undefined>(undefined);
+  private bookAsked = false;
+  private destroyed = false;
   private readonly router = inject(Router);
-  private readonly reminder = inject(PaydayReminder);
+  private readonly paydayCard = viewChild(PaydayCardComponent);
   private readonly undo = inject(UndoNotice);
 
   /** "?new=wish" in the address (a home-screen shortcut) opens the New Wish form, at a cold start too. */
@@ -109,6 +116,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     effect(() => {
       if (this.new() === 'wish') {
         untracked(() => this.openNewWishFromAddress());
@@ -124,6 +132,12 @@ export class WishlistPage implements OnInit, ViewWillEnter {
         this.dismissGuide();
       }
     });
+    // Each card shows how much of its price is saved; an empty list needs none of that.
+    effect(() => {
+      if (this.hasWishes()) {
+        untracked(() => this.loadBook());
+      }
+    });
     // The stored total follows the wishes while there are any; the last removal forgets it.
     effect(() => {
       if (this.hasWishes()) {
@@ -136,18 +150,23 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.load();
     // The no-income hint and the guide need to know only whether any source is stored.
     void this.data.sources.lookForRecords();
-    // Each card shows how much of its price is saved.
-    void this.book.load();
   }
 
   ionViewWillEnter(): void {
-    this.reminder.refreshToday();
+    this.paydayCard()?.refreshToday();
     this.load();
+    if (this.hasWishes()) {
+      this.loadBook();
+    }
   }
 
-  /** The share of the wish's price saved; none for a price that cannot be read. */
+  /**
+   * The share of the wish's price saved. Until the book is there nothing counts as saved, as
+   * before the record is read, so the bar is drawn with the card and only its fill moves later.
+   */
   protected savedPercent(wish: WishRecord): number | undefined {
-    return this.book.percentByWish().get(wish);
+    const book = this.book();
+    return book ? book.percentByWish().get(wish) : percentSaved(0, wish.price);
   }
 
   protected gotoAddWish(): void {
@@ -248,5 +267,26 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   private load(): void {
     this.screen.load(this.data.wishes);
+  }
+
+  private loadBook(): void {
+    if (this.bookAsked) {
+      return;
+    }
+    this.bookAsked = true;
+    void import('../../data/savings-book')
+      .then(({ SavingsBook }) => {
+        if (this.destroyed) {
+          return;
+        }
+        const book = this.injector.get(SavingsBook);
+        this.book.set(book);
+        return book.load();
+      })
+      .catch((error: unknown) => {
+        // Tried again when the Wishlist is next shown; the bars stay at nothing saved.
+        this.bookAsked = false;
+        console.debug('Savings not read', error);
+      });
   }
 }
