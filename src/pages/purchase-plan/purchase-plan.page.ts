@@ -29,6 +29,7 @@ import { FormOpener } from '../../kit/layers/form-opener';
 import { textOf } from '../../kit/forms/field-text';
 import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
+import { DrawnIconComponent } from '../../kit/icons/drawn-icon.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
 import { UndoNotice } from '../../kit/undo-notice';
@@ -125,6 +126,7 @@ function addressAmount(value: string | null): string {
     SavedBarComponent,
     EmptyStateComponent,
     WindowedListComponent,
+    DrawnIconComponent,
     PlanTimelineComponent,
     SharePlanButtonComponent,
   ],
@@ -177,6 +179,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly loaded = this.data.wishes.loaded;
   protected readonly noIncomeHint = NO_INCOME_HINT;
   protected readonly directions = DIRECTIONS;
+  /** The rows' icons, drawn without ion-icon (see DrawnIconComponent). */
+  protected readonly flagIcon = flag;
+  protected readonly moveIcons: Readonly<Record<Direction, string>> = { up: arrowUp, down: arrowDown };
 
   /** The wishes in plan order; the stored wish list keeps its own order. */
   private readonly ordered = computed(() => {
@@ -332,7 +337,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly timelineDrawn = signal(false);
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
+    addIcons({ addCircle, removeCircle });
     // Until then the screen counts as busy, as it is.
     const drawing = inject(PendingTasks).add();
     let timer: ReturnType<typeof setTimeout> | undefined;
