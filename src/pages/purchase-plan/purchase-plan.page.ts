@@ -181,7 +181,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly directions = DIRECTIONS;
   /** The rows' icons, drawn without ion-icon (see DrawnIconComponent). */
   protected readonly flagIcon = flag;
-  protected readonly moveIcons: Readonly<Record<Direction, string>> = { up: arrowUp, down: arrowDown };
+  protected readonly moveIcons: Readonly<Record<Direction, string>> = {
+    up: arrowUp,
+    down: arrowDown,
+  };
 
   /** The wishes in plan order; the stored wish list keeps its own order. */
   private readonly ordered = computed(() => {
