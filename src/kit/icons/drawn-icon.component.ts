@@ -18,7 +18,10 @@ const drawings = new Map<string, SVGSVGElement | null>();
 export function drawingOf(icon: string): SVGSVGElement | null {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
-    drawing = new DOMParser().parseFromString(icon, 'text/html').querySelector('svg');
+    // A template's content is parsed as HTML too, without making a document for it.
+    const template = document.createElement('template');
+    template.innerHTML = icon;
+    drawing = template.content.querySelector('svg');
     drawings.set(icon, drawing);
   }
   return drawing;
