@@ -39,7 +39,7 @@ import { monthNeed, shareOfIncome } from '../../data/month-need';
 import { SavingsBook } from '../../data/savings-book';
 import { KIND_TEXT, SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
 import { newestFirst } from '../../data/savings-record';
-import { fillInPlanOrder } from '../../data/savings-progress';
+import { PlanOrderParts } from '../../data/savings-progress';
 import { targetOf } from '../../data/saving-targets';
 import {
   PlannedWish,
@@ -234,8 +234,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
       ordered,
       rows: this.plan(),
       targets: this.targets(),
-      parts: fillInPlanOrder(
-        ordered.map((wish) => wish.record.price),
+      parts: new PlanOrderParts(
+        (index) => ordered[index].record.price,
+        ordered.length,
         this.savedSoFar(),
       ),
       context: {
