@@ -147,7 +147,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly today = signal(startOfToday());
+  /** Set again on every visit; a visit on the same day changes nothing, so redraws nothing. */
+  readonly today = signal(startOfToday(), {
+    equal: (a, b) => a.getTime() === b.getTime(),
+  });
 
   /**
    * "Saved so far:" shows the record's total; what the user types stays shown while it is
