@@ -98,8 +98,8 @@ describe('ListWindow length', () => {
 });
 
 describe('ListWindow first screen', () => {
-  /** One viewport of overscan each way and two items more; items of 100 px; a screen of 300 px. */
-  const REACHING: WindowSettings = { ...SETTINGS, overscan: 1, keyboardBuffer: 2 };
+  /** One viewport of overscan each way; items of 100 px; the screen shows 300 px. */
+  const REACHING: WindowSettings = { ...SETTINGS, overscan: 1 };
   const MANY = Array.from({ length: 40 }, (_, index) => `k${index}`);
   const SCREEN: ListViewport = { top: 0, bottom: 300 };
 
@@ -111,7 +111,7 @@ describe('ListWindow first screen', () => {
   }
 
   it.each([
-    ['reaches a screen beyond the first, and two items more', false, { start: 0, end: 9 }],
+    ['reaches a screen beyond the first', false, { start: 0, end: 7 }],
     ['draws only the first screen when asked', true, { start: 0, end: 4 }],
   ])('before the list is placed, %s', (_, only, range) => {
     expect(opened(only).range).toEqual(range);
@@ -119,8 +119,8 @@ describe('ListWindow first screen', () => {
 
   it('chooses by the whole overscan once a viewport is known, and keeps it when the list changes', () => {
     const window = opened(true);
-    expect(window.scrolled({ top: 1000, bottom: 1300 })).toEqual({ start: 5, end: 19 });
+    expect(window.scrolled({ top: 1000, bottom: 1300 })).toEqual({ start: 7, end: 17 });
     window.firstScreenOnly(true);
-    expect(window.setItems(['new', ...MANY])).toEqual({ start: 5, end: 19 });
+    expect(window.setItems(['new', ...MANY])).toEqual({ start: 7, end: 17 });
   });
 });

@@ -44,13 +44,12 @@ export class ListWindow {
 
   /**
    * Until a real viewport is known, whether to draw only what the first screen can show, with
-   * no overscan and no keyboard buffer (nothing in the list has focus yet): the rest of the
-   * window is drawn once the list is placed. For a list whose rows are costly to draw and which
-   * opens with a screen of other content above it.
+   * no overscan: the rest of the window is drawn once the list is scrolled. For a list whose
+   * rows are costly to draw and which opens with a screen of other content above it.
    */
   firstScreenOnly(only: boolean): void {
     if (!this.placed) {
-      this.unplaced = only ? { ...this.settings, overscan: 0, keyboardBuffer: 0 } : this.settings;
+      this.unplaced = only ? { ...this.settings, overscan: 0 } : this.settings;
     }
   }
 
