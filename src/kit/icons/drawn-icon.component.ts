@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnChanges,
   ViewEncapsulation,
+  effect,
   inject,
   input,
 } from '@angular/core';
@@ -67,16 +67,15 @@ export function drawingOf(icon: string): SVGSVGElement | null {
     }
   `,
 })
-export class DrawnIconComponent implements OnChanges {
+export class DrawnIconComponent {
   /** The icon, as `ionicons/icons` exports it. */
   readonly icon = input.required<string>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
-  // Drawn when the input is set rather than by an effect: a screen shows dozens of icons, and
-  // an effect each would be scheduled and run apart from the drawing of the row.
-  ngOnChanges(): void {
-    const drawing = drawingOf(this.icon());
-    this.host.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : []));
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    effect(() => {
+      const drawing = drawingOf(this.icon());
+      host.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : []));
+    });
   }
 }
