@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { basket, list, man } from 'ionicons/icons';
+import { basket, list, man } from '../kit/icons/first-screen-icons';
 import { filter, map } from 'rxjs';
 import { AppTabsComponent } from './app-tabs.component';
 import { TabLabel } from './tab-label.directive';

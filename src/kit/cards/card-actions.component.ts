@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { create, trash } from 'ionicons/icons';
+import { create, trash } from '../icons/first-screen-icons';
 
 /**
  * The edit and delete buttons of a card, named for the record they act on ("Edit Bike",

@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
+import { addCircle } from '../../kit/icons/first-screen-icons';
 import {
   LIST_SCREEN_PIECES,
   LIST_SCREEN_PROVIDERS,

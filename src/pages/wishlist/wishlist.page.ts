@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar } from 'ionicons/icons';
+import { addCircle, calendar } from '../../kit/icons/first-screen-icons';
 import {
   LIST_SCREEN_PIECES,
   LIST_SCREEN_PROVIDERS,
