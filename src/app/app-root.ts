@@ -19,6 +19,7 @@ import type { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import type { LockScreenComponent } from './lock-screen.component';
 import { LazyCover } from './lazy-cover';
 import { DeviceStart } from './device-start';
+import { preloadLayerOpeners } from '../kit/layers/layer-openers';
 import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { FirstScreenHandover } from './first-screen-handover';
@@ -83,6 +84,7 @@ export class AppRoot {
     // Back follows the layers from the first screen on; their code comes once it is drawn.
     afterNextRender(() => {
       void startedLayers(injector);
+      preloadLayerOpeners(injector);
       // The device's reminders follow the settings; nothing of them is drawn.
       void import('../data/payday-reminder')
         .then(({ PaydayReminder }) => injector.get(PaydayReminder).start())

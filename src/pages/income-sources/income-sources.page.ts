@@ -19,7 +19,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete } from '../../kit/layers/confirm-dialog';
+import { confirmDelete } from '../../kit/layers/record-questions';
 import { DataProvider } from '../../data/data-provider';
 import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
