@@ -1,4 +1,5 @@
-import { deviceLocale, readAsText, readWholeTextNumber } from '../../data/locale-number';
+import { deviceLocale, readWholeTextNumber } from '../../data/locale-number';
+import { readAsText } from '../../data/typed-number';
 import {
   ChangeDetectionStrategy,
   Component,
