@@ -11,12 +11,15 @@ import { create, trash } from '../icons/first-screen-icons';
   selector: 'app-card-actions',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Classes bound one by one: a binding of the whole class list brings Angular's class-list
+  // parser into the start bundle, for two names.
   template: `
     @for (action of actions(); track action.kind) {
       <button
         type="button"
         class="icon-button"
-        [class]="action.kind"
+        [class.edit]="action.kind === 'edit'"
+        [class.delete]="action.kind === 'delete'"
         [attr.aria-label]="action.label"
         (click)="action.chosen.emit()"
       >
