@@ -19,6 +19,7 @@ import type { ElsewhereNoticeComponent } from './elsewhere-notice.component';
 import type { LockScreenComponent } from './lock-screen.component';
 import { LazyCover } from './lazy-cover';
 import { DeviceStart } from './device-start';
+import { preloadLayerOpeners } from '../kit/layers/layer-openers';
 import { startedLayers } from '../kit/layers/started-layers';
 import { UnsavedChanges } from '../kit/layers/unsaved-changes';
 import { FirstScreenHandover } from './first-screen-handover';
@@ -78,21 +79,23 @@ export class AppRoot {
     // under the cover, unsaved; taken back, all is read anew and that form shows again.
     this.ownership.onLost(() => void startedLayers(injector).then((layers) => layers.closeAll()));
     this.ownership.onRegained(() => void data.refreshAll());
-    // The first screen comes first; the ready steps and the rest follow once it is drawn, their
-    // code loaded then. The offline copy waits for the load anyway, so its code comes later still.
-    // Back follows the layers from the first screen on; their code comes once it is drawn.
+    // The first screen comes first; the ready steps follow once the root is drawn, their code
+    // loaded then. The offline copy waits for the load anyway, so its code comes later still.
     afterNextRender(() => {
-      void startedLayers(injector);
-      // The device's reminders follow the settings; nothing of them is drawn.
-      void import('../data/payday-reminder')
-        .then(({ PaydayReminder }) => injector.get(PaydayReminder).start())
-        .catch((error: unknown) => console.debug('Payday reminders not started', error));
       void requestPersistentStorage();
       void import('./start-up').then(({ StartUp }) => injector.get(StartUp).whenReady());
     });
-    void handover.handedOver
-      .then(() => import('./app-updates'))
-      .then(({ AppUpdates }) => injector.get(AppUpdates).start());
+    // What the first screen draws nothing of comes once it is on screen: the layers that Back
+    // follows, the code of the forms and dialogs (so that the first tap finds it), the device's
+    // reminders (they follow the settings) and the updates.
+    void handover.handedOver.then(() => {
+      void startedLayers(injector);
+      preloadLayerOpeners(injector);
+      void import('../data/payday-reminder')
+        .then(({ PaydayReminder }) => injector.get(PaydayReminder).start())
+        .catch((error: unknown) => console.debug('Payday reminders not started', error));
+      void import('./app-updates').then(({ AppUpdates }) => injector.get(AppUpdates).start());
+    });
   }
 
   protected unlock(): void {

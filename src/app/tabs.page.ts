@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
-import { basket, list, man } from 'ionicons/icons';
-import { filter, map } from 'rxjs';
+import { basket, list, man } from '../kit/icons/first-screen-icons';
+import { filter } from 'rxjs';
 import { AppTabsComponent } from './app-tabs.component';
 import { TabLabel } from './tab-label.directive';
 
@@ -26,16 +25,15 @@ export class TabsPage {
   protected readonly assetsTab = 'assets';
 
   /** The tab bar shows only while the current tab is at its root screen. */
-  protected readonly tabBarHidden = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map((event) => isPushedScreen(event.urlAfterRedirects)),
-    ),
-    { initialValue: isPushedScreen(this.router.url) },
-  );
+  protected readonly tabBarHidden = signal(isPushedScreen(this.router.url));
 
   constructor() {
     addIcons({ list, man, basket });
+    // Followed by hand rather than through toSignal, whose interop code the start would carry.
+    const navigations = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => this.tabBarHidden.set(isPushedScreen(event.urlAfterRedirects)));
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
   }
 }
 

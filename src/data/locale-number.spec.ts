@@ -1,15 +1,13 @@
 import * as fc from 'fast-check';
+import { NO_AMOUNT, amountText, plainNumberText } from './locale-number';
 import {
   AmountProblem,
-  NO_AMOUNT,
   amountProblem,
-  amountText,
   editableText,
-  plainNumberText,
   readAsText,
   readTyped,
   typedNumberText,
-} from './locale-number';
+} from './typed-number';
 
 const LOCALES = ['en-US', 'en-GB', 'en-IN', 'en-PK', 'de-DE', 'fr-FR', 'ja-JP'] as const;
 const NBSP = '\u00a0';

@@ -1,10 +1,6 @@
 import { dayOf, daysBetween } from './local-date';
-import {
-  AMOUNT_TOO_LARGE,
-  amountProblem,
-  readWholeTextNumber,
-  typedNumberText,
-} from './locale-number';
+import { readWholeTextNumber } from './locale-number';
+import { AMOUNT_TOO_LARGE, amountProblem, typedNumberText } from './typed-number';
 import { SavingsKind } from './savings-entry';
 
 export const AMOUNT_NOT_ABOVE_ZERO = 'Please provide an amount above 0';

@@ -1,10 +1,5 @@
-import {
-  AmountProblem,
-  amountProblem,
-  readPrefixNumber,
-  readWholeTextNumber,
-  typedNumberText,
-} from './locale-number';
+import { readPrefixNumber, readWholeTextNumber } from './locale-number';
+import { AmountProblem, amountProblem, typedNumberText } from './typed-number';
 import { SYSTEM_TAX_VALUE, netEarning } from './net-earning';
 
 export type TaxOption = 'default' | 'custom';

@@ -1,4 +1,4 @@
-import { AmountProblem } from './locale-number';
+import { AmountProblem } from './typed-number';
 import { isBlankName } from './record-name';
 
 /** What a wish form holds when its messages are worked out. */

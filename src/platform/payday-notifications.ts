@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NATIVE_WEB_VIEW } from '../config/native-web-view';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { pluginCalls } from './plugin-calls';
@@ -16,9 +17,11 @@ export interface PaydayNotice {
  * The device's scheduled notifications for the payday reminder. Only the reminder's own ids are
  * ever touched.
  */
-// The browser's implementation unless the platform providers say otherwise, so a screen that
-// uses it needs no setup in tests.
-@Injectable({ providedIn: 'root', useFactory: () => new WebPaydayNotifications() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(NATIVE_WEB_VIEW) ? new CapacitorPaydayNotifications() : new WebPaydayNotifications(),
+})
 export abstract class PaydayNotificationsService {
   /** Whether notifications can be shown at all (false in a browser: the app shows its card). */
   abstract readonly onDevice: boolean;

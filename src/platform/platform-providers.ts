@@ -8,11 +8,6 @@ import { BUILD_SETTINGS, BuildSettings } from '../config/build-settings';
 import { NATIVE_WEB_VIEW, isNativeWebView } from '../config/native-web-view';
 import { AppVisibilityService, CapacitorAppVisibility, WebAppVisibility } from './app-visibility';
 import { AnalyticsService, ConsoleAnalytics, FirebaseAnalyticsService } from './analytics';
-import {
-  CapacitorPaydayNotifications,
-  PaydayNotificationsService,
-  WebPaydayNotifications,
-} from './payday-notifications';
 import { CapacitorSplashScreen, SplashScreenService, WebSplashScreen } from './splash-screen';
 
 /**
@@ -30,11 +25,6 @@ export function providePlatformServices(native = isNativeWebView()): Environment
   return makeEnvironmentProviders([
     { provide: NATIVE_WEB_VIEW, useValue: native },
     byPlatform(SplashScreenService, CapacitorSplashScreen, WebSplashScreen),
-    {
-      provide: PaydayNotificationsService,
-      useFactory: () =>
-        native ? new CapacitorPaydayNotifications() : new WebPaydayNotifications(),
-    },
     {
       provide: AppVisibilityService,
       useFactory: () => (native ? new CapacitorAppVisibility() : new WebAppVisibility()),

@@ -1,5 +1,6 @@
 import { DEVICE_LOCALE } from '../../data/device-locale';
-import { amountText, editableText, fieldToText, readAsText } from '../../data/locale-number';
+import { amountText, fieldToText } from '../../data/locale-number';
+import { editableText, readAsText } from '../../data/typed-number';
 import { isBlankName } from '../../data/record-name';
 import {
   ChangeDetectionStrategy,

@@ -1,10 +1,5 @@
-import {
-  amountProblem,
-  editableText,
-  fieldToText,
-  readAsText,
-  typedNumberText,
-} from '../../data/locale-number';
+import { fieldToText } from '../../data/locale-number';
+import { amountProblem, editableText, readAsText, typedNumberText } from '../../data/typed-number';
 import { computed, signal } from '@angular/core';
 import { FieldValue, WishRecord } from '../../data/records';
 import {

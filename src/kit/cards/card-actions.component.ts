@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { create, trash } from 'ionicons/icons';
+import { create, trash } from '../icons/first-screen-icons';
 
 /**
  * The edit and delete buttons of a card, named for the record they act on ("Edit Bike",
@@ -11,12 +11,15 @@ import { create, trash } from 'ionicons/icons';
   selector: 'app-card-actions',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Classes bound one by one: a binding of the whole class list brings Angular's class-list
+  // parser into the start bundle, for two names.
   template: `
     @for (action of actions(); track action.kind) {
       <button
         type="button"
         class="icon-button"
-        [class]="action.kind"
+        [class.edit]="action.kind === 'edit'"
+        [class.delete]="action.kind === 'delete'"
         [attr.aria-label]="action.label"
         (click)="action.chosen.emit()"
       >

@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { addCircle, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
+import { addCircle } from '../icons/first-screen-icons';
 import { ListEditSession } from './list-edit-session';
 
 /**

@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { settings } from '../icons/first-screen-icons';
 import { defineScreenHeader } from './screen-header';
 
 defineScreenHeader();

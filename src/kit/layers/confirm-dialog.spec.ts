@@ -1,4 +1,5 @@
-import { answerWith, confirmMove, messageHtml } from './confirm-dialog';
+import { answerWith, messageHtml } from './confirm-dialog';
+import { confirmMove } from './record-questions';
 
 describe('dialog message', () => {
   it('bolds only the marked piece and shows user text literally', () => {

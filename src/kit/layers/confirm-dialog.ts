@@ -1,64 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ConfirmOptions, MessagePiece } from './record-questions';
 import { startedLayers } from './started-layers';
-
-/** A piece of a dialog message. Only pieces marked bold are formatted; all text is shown as text. */
-export interface MessagePiece {
-  text: string;
-  bold?: boolean;
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message: readonly MessagePiece[];
-  onNo?: () => void;
-  onYes: () => void;
-  /** Runs when the dialog closes any way but "Yes": "No", the backdrop, Escape or Back. */
-  onNotYes?: () => void;
-}
-
-/**
- * The one question before a record is deleted, on every screen: "Delete Record", then
- * Do you want to delete "Rent`s" record ? — the name is shown as text, never as markup.
- */
-export function confirmDelete(
-  name: string,
-  answers: Pick<ConfirmOptions, 'onYes' | 'onNo'>,
-): ConfirmOptions {
-  return {
-    title: 'Delete Record',
-    message: [{ text: 'Do you want to delete "' }, { text: name }, { text: '`s" record ?' }],
-    ...answers,
-  };
-}
-
-/** The list a record moves to, with the words that lead to it in the question. */
-const MOVE_WAYS = {
-  Assets: ' to ',
-  Wishlist: ' back to ',
-} as const;
-
-/**
- * The one question before a record moves to the other list: "Moving Record", then
- * Do you want to move "Bike`s" to **Assets** ? (or back to **Wishlist**) — the name is text.
- */
-export function confirmMove(
-  name: string,
-  to: keyof typeof MOVE_WAYS,
-  answers: Pick<ConfirmOptions, 'onYes' | 'onNo' | 'onNotYes'>,
-): ConfirmOptions {
-  return {
-    title: 'Moving Record',
-    message: [
-      { text: 'Do you want to move "' },
-      { text: name },
-      { text: '`s"' },
-      { text: MOVE_WAYS[to] },
-      { text: to, bold: true },
-      { text: ' ?' },
-    ],
-    ...answers,
-  };
-}
 
 /** Runs what the way the dialog closed chose: "yes", "no", or any other role (the backdrop...). */
 export function answerWith(options: ConfirmOptions, role: string | undefined): void {

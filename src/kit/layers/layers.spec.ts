@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfirmDialog } from './confirm-dialog';
 import { CLOSED_BY_BACK_ARROW, FormOpener } from './form-opener';
+import { confirmDialog, formOpener, serviceOnFirstUse } from './layer-openers';
 import { overlayProviders, settle } from './overlay-fakes.testing';
 
 @Component({ selector: 'app-some-form', template: '' })
@@ -96,5 +97,39 @@ describe('confirmation dialogs', () => {
     ]);
     alerts.last().close('ok');
     expect(await told).toBe(true);
+  });
+});
+
+describe('the form opener and the dialog, their code loaded on first use', () => {
+  it('a form tapped twice before its code has come opens once', async () => {
+    const { modals } = setUp();
+    const injector = TestBed.inject(Injector);
+    const open = () =>
+      formOpener(injector).then((forms) => forms?.open(async () => SomeFormComponent, {}));
+    expect(await Promise.all([open(), open()])).toEqual([true, false]);
+    expect(modals.created).toHaveLength(1);
+    expect(modals.last().presented).toBe(true);
+  });
+
+  it('a dialog asked for before its code has come opens, and its answer runs', async () => {
+    const { alerts } = setUp();
+    const onYes = vi.fn();
+    const asked = confirmDialog(TestBed.inject(Injector)).then((dialog) =>
+      dialog?.ask({ title: 'T', message: [], onYes }),
+    );
+    await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+    alerts.last().close('yes');
+    expect(await asked).toBe(true);
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+
+  it('code that cannot be loaded gives nothing to open with, and the next tap tries again', async () => {
+    setUp();
+    const injector = TestBed.inject(Injector);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const offline = () => Promise.reject(new Error('offline'));
+    expect(await serviceOnFirstUse(injector, offline)).toBeNull();
+    const online = () => import('./form-opener').then((m) => m.FormOpener);
+    expect(await serviceOnFirstUse(injector, online)).toBe(TestBed.inject(FormOpener));
   });
 });

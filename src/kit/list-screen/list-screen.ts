@@ -1,13 +1,13 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DataProvider } from '../../data/data-provider';
 import { ListState } from '../../data/list-state';
 import { AnalyticsService } from '../../platform/analytics';
 import { AmountTextComponent } from '../cards/amount-text.component';
 import { CardActionsComponent } from '../cards/card-actions.component';
-import { ConfirmDialog, ConfirmOptions } from '../layers/confirm-dialog';
+import { confirmDialog, formOpener } from '../layers/layer-openers';
+import type { ConfirmOptions } from '../layers/record-questions';
 import { EmptyStateComponent } from './empty-state.component';
-import { FormOpener } from '../layers/form-opener';
 import { TabHeaderComponent } from '../headers/tab-header.component';
 import { ScreenDelay, ScreenTimers } from './screen-delays';
 import { logTabsPageEvent } from './tabs-page-event';
@@ -33,8 +33,7 @@ export interface FormOptions {
 export class ListScreen {
   private readonly analytics = inject(AnalyticsService);
   private readonly data = inject(DataProvider);
-  private readonly forms = inject(FormOpener);
-  private readonly dialog = inject(ConfirmDialog);
+  private readonly injector = inject(Injector);
   private readonly timers = inject(ScreenTimers);
 
   /** The load routine: logs the event and reads the list and the settings as stored now. */
@@ -55,11 +54,13 @@ export class ListScreen {
     if (addsRecord && this.data.getCurrency() === undefined) {
       this.data.setCurrency(FIRST_CURRENCY);
     }
-    return this.forms.open(loadForm, inputs, onClose);
+    return formOpener(this.injector).then(
+      (forms) => forms?.open(loadForm, inputs, onClose) ?? false,
+    );
   }
 
   confirm(options: ConfirmOptions): Promise<boolean> {
-    return this.dialog.ask(options);
+    return confirmDialog(this.injector).then((dialog) => dialog?.ask(options) ?? false);
   }
 
   after(delay: ScreenDelay, run: () => void): void {

@@ -3,10 +3,10 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   ElementRef,
   TemplateRef,
   afterNextRender,
-  afterRenderEffect,
   computed,
   contentChild,
   effect,
@@ -110,13 +110,18 @@ export class WindowedListComponent<T> {
       const keyOf = this.trackKey();
       untracked(() => this.layOut(items, keyOf));
     });
-    afterRenderEffect(() => {
+    const injector = inject(Injector);
+    effect(() => {
       this.drawn();
-      untracked(() => {
-        // The first time, the list element did not exist yet when the window was chosen.
-        this.writeSpacers();
-        this.observeDrawn();
-      });
+      // Once the window is drawn (the first time, the list element did not exist yet when the
+      // window was chosen). Not afterRenderEffect: its machinery would ride in the start bundle.
+      afterNextRender(
+        () => {
+          this.writeSpacers();
+          this.observeDrawn();
+        },
+        { injector },
+      );
     });
     afterNextRender(() => void this.attach());
     this.host.addEventListener('focusin', this.followFocus);

@@ -13,7 +13,7 @@ import {
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete, confirmMove } from '../../kit/layers/confirm-dialog';
+import { confirmDelete, confirmMove } from '../../kit/layers/record-questions';
 import { DataProvider } from '../../data/data-provider';
 import { assetTotals } from '../../data/asset-totals';
 import { ListEntry } from '../../data/list-state';

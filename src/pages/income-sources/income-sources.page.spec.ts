@@ -106,9 +106,16 @@ class IncomeScreen {
 
   /** Taps the card's delete button and answers the dialog. */
   async delete(name: string, answer: 'yes' | 'no' | 'backdrop'): Promise<void> {
-    await this.tap(`Delete ${name}`);
+    await this.ask(`Delete ${name}`);
     this.alerts.last().close(answer);
     await this.settled();
+  }
+
+  /** Taps a button that asks a question, and waits for the dialog: its code may still be coming. */
+  async ask(name: string): Promise<void> {
+    const asked = this.alerts.created.length;
+    await this.tap(name);
+    await vi.waitFor(() => expect(this.alerts.created).toHaveLength(asked + 1));
   }
 
   /** The last dialog as a person reads it. */
@@ -301,7 +308,7 @@ describe('Income Sources screen', () => {
 
     it('asks with the title and message, the name shown as typed', async () => {
       const screen = await showScreen({ stored: [source('<b>Rent</b>')] });
-      await screen.tap('Delete <b>Rent</b>');
+      await screen.ask('Delete <b>Rent</b>');
       expect(screen.dialog()).toEqual({
         header: 'Delete Record',
         message: 'Do you want to delete "<b>Rent</b>`s" record ?',

@@ -13,13 +13,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
+import { addCircle } from '../../kit/icons/first-screen-icons';
 import {
   LIST_SCREEN_PIECES,
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete } from '../../kit/layers/confirm-dialog';
+import { confirmDelete } from '../../kit/layers/record-questions';
 import { DataProvider } from '../../data/data-provider';
 import { ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';

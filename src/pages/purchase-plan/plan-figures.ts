@@ -1,10 +1,5 @@
-import {
-  AMOUNT_TOO_LARGE,
-  amountProblem,
-  deviceLocale,
-  readWholeTextNumber,
-  typedNumberText,
-} from '../../data/locale-number';
+import { deviceLocale, readWholeTextNumber } from '../../data/locale-number';
+import { AMOUNT_TOO_LARGE, amountProblem, typedNumberText } from '../../data/typed-number';
 
 export const INVALID_NUMBER = 'Please provide a valid number';
 export const SHARE_OUT_OF_RANGE = 'The share should be between 1 and 100';

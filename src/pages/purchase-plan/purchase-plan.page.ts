@@ -1,4 +1,5 @@
-import { deviceLocale, readAsText, readWholeTextNumber } from '../../data/locale-number';
+import { deviceLocale, readWholeTextNumber } from '../../data/locale-number';
+import { readAsText } from '../../data/typed-number';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,7 +21,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowDown, arrowUp, flag, removeCircle } from 'ionicons/icons';
+import { arrowDown, arrowUp, flag, removeCircle } from 'ionicons/icons';
+import { addCircle } from '../../kit/icons/first-screen-icons';
 import { AmountTextComponent } from '../../kit/cards/amount-text.component';
 import { CardActionsComponent } from '../../kit/cards/card-actions.component';
 import { SavedBarComponent } from '../../kit/cards/saved-bar.component';

@@ -31,7 +31,7 @@ import { textOf } from '../../kit/forms/field-text';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
 import { DataProvider } from '../../data/data-provider';
 import { DEVICE_LOCALE } from '../../data/device-locale';
-import { readAsText } from '../../data/locale-number';
+import { readAsText } from '../../data/typed-number';
 import { settingsToSave, taxFieldFromStored } from '../../data/settings-form';
 import { KeepAwakeService } from '../../platform/keep-awake';
 import { BackupGroupComponent } from './backup-group.component';

@@ -1,9 +1,5 @@
-import {
-  ConfirmDialog,
-  ConfirmOptions,
-  MessagePiece,
-  answerWith,
-} from '../../kit/layers/confirm-dialog';
+import { ConfirmDialog, answerWith } from '../../kit/layers/confirm-dialog';
+import { ConfirmOptions, MessagePiece } from '../../kit/layers/record-questions';
 import { BackupFileService, BackupSaveResult } from '../../platform/backup-file';
 
 export type DialogAnswer = 'yes' | 'no' | 'backdrop';

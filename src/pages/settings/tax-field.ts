@@ -1,4 +1,4 @@
-import { typedNumberText } from '../../data/locale-number';
+import { typedNumberText } from '../../data/typed-number';
 import { isTaxOutOfRange } from '../../data/settings-form';
 
 /**

@@ -20,13 +20,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar } from 'ionicons/icons';
+import { addCircle, calendar } from '../../kit/icons/first-screen-icons';
 import {
   LIST_SCREEN_PIECES,
   LIST_SCREEN_PROVIDERS,
   ListScreen,
 } from '../../kit/list-screen/list-screen';
-import { confirmDelete, confirmMove } from '../../kit/layers/confirm-dialog';
+import { confirmDelete, confirmMove } from '../../kit/layers/record-questions';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
 import { trackKeyOf } from '../../data/record-identity';
