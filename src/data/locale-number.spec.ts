@@ -156,6 +156,8 @@ describe('the "Read as" line', () => {
     ['en-US', '12,5', 'Read as 12.50'],
     ['en-US', '1,234.567', 'Read as 1,234.57'],
     ['en-US', '1000', null],
+    ['en-US', '', null],
+    ['de-DE', '250', null],
     ['en-US', '1,2,3', null],
     ['en-IN', '1,00,000', 'Read as 1,00,000.00'],
     ['de-DE', '1.234,5', 'Read as 1.234,50'],

@@ -185,6 +185,11 @@ export const AMOUNT_TOO_LARGE = 'Amount is too large';
  */
 export function readAsText(typed: string | null | undefined, locale: string): string | null {
   const text = (typed ?? '').trim();
+  // Digits alone hold no separator of any locale: nothing to show, and no need to ask Intl for
+  // the locale's signs (the plan opens with its saved total in the field).
+  if (DIGITS.test(text)) {
+    return null;
+  }
   const reading = readTyped(text, locale);
   const signs = numberSigns(locale);
   const separated =

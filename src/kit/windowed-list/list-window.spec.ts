@@ -96,3 +96,31 @@ describe('ListWindow length', () => {
     expect(window.spacers()).toEqual({ before: 500, after: 400 });
   });
 });
+
+describe('ListWindow first screen', () => {
+  /** One viewport of overscan each way; items of 100 px; the screen shows 300 px. */
+  const REACHING: WindowSettings = { ...SETTINGS, overscan: 1 };
+  const MANY = Array.from({ length: 40 }, (_, index) => `k${index}`);
+  const SCREEN: ListViewport = { top: 0, bottom: 300 };
+
+  function opened(firstScreenOnly: boolean): ListWindow {
+    const window = new ListWindow(REACHING, SCREEN);
+    window.firstScreenOnly(firstScreenOnly);
+    window.setItems(MANY);
+    return window;
+  }
+
+  it.each([
+    ['reaches a screen beyond the first', false, { start: 0, end: 7 }],
+    ['draws only the first screen when asked', true, { start: 0, end: 4 }],
+  ])('before the list is placed, %s', (_, only, range) => {
+    expect(opened(only).range).toEqual(range);
+  });
+
+  it('chooses by the whole overscan once a viewport is known, and keeps it when the list changes', () => {
+    const window = opened(true);
+    expect(window.scrolled({ top: 1000, bottom: 1300 })).toEqual({ start: 7, end: 17 });
+    window.firstScreenOnly(true);
+    expect(window.setItems(['new', ...MANY])).toEqual({ start: 7, end: 17 });
+  });
+});

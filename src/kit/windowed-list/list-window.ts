@@ -29,6 +29,9 @@ export class ListWindow {
   private tops: Float64Array = new Float64Array(1);
   private viewport: ListViewport;
   private current: ItemRange = { start: 0, end: 0 };
+  /** The settings the window is chosen by until a real viewport is known. */
+  private unplaced: WindowSettings;
+  private placed = false;
 
   constructor(
     private readonly settings: WindowSettings,
@@ -36,6 +39,18 @@ export class ListWindow {
   ) {
     this.estimate = settings.estimatedHeight;
     this.viewport = initialViewport;
+    this.unplaced = settings;
+  }
+
+  /**
+   * Until a real viewport is known, whether to draw only what the first screen can show, with
+   * no overscan: the rest of the window is drawn once the list is scrolled. For a list whose
+   * rows are costly to draw and which opens with a screen of other content above it.
+   */
+  firstScreenOnly(only: boolean): void {
+    if (!this.placed) {
+      this.unplaced = only ? { ...this.settings, overscan: 0 } : this.settings;
+    }
   }
 
   /** The items to draw now; the same object for as long as it does not change. */
@@ -92,13 +107,15 @@ export class ListWindow {
       start: Math.min(this.current.start, count),
       end: Math.min(this.current.end, count),
     };
-    this.current = windowFor(this.tops, this.viewport, clamped, undefined, this.settings);
+    this.current = windowFor(this.tops, this.viewport, clamped, undefined, this.unplaced);
     return this.current;
   }
 
   /** The viewport moved; `focused` is the item holding keyboard focus, if any. */
   scrolled(viewport: ListViewport, focused?: number): ItemRange {
     this.viewport = viewport;
+    this.placed = true;
+    this.unplaced = this.settings;
     this.current = windowFor(this.tops, viewport, this.current, focused, this.settings);
     return this.current;
   }

@@ -73,6 +73,11 @@ export class WindowedListComponent<T> {
   readonly trackKey = input.required<(item: T) => unknown>();
   /** The list's accessible name. */
   readonly label = input.required<string>();
+  /**
+   * Draw at first only the items one screen can show, and the ones beyond it once the list
+   * scrolls: for rows costly to draw, in a list that opens below other content.
+   */
+  readonly firstScreenOnly = input(false);
   protected readonly itemTemplate = contentChild.required(
     TemplateRef<{ $implicit: T; index: number }>,
   );
@@ -125,6 +130,7 @@ export class WindowedListComponent<T> {
 
   /** The list changed: heights follow their items, and the window is chosen again. */
   private layOut(items: readonly T[], keyOf: (item: T) => unknown): void {
+    this.window.firstScreenOnly(this.firstScreenOnly());
     this.range.set(this.window.setItems(items.map(keyOf)));
     this.writeSpacers();
     this.turnAnchoring();

@@ -1,6 +1,6 @@
 import { planDates } from '../../data/purchase-plan';
 import { WishRecord } from '../../data/records';
-import { fillInPlanOrder } from '../../data/savings-progress';
+import { PlanOrderParts } from '../../data/savings-progress';
 import { PRICE_UNKNOWN, PlanLine, PlanLines, TODAY_TEXT } from './plan-line';
 
 const TODAY = new Date(2027, 0, 1);
@@ -22,7 +22,7 @@ function linesOf(
     ordered: records.map((record, position) => ({ record, position })),
     rows,
     targets: rows.map((_row, index) => targets[index] ?? null),
-    parts: fillInPlanOrder(prices, 100),
+    parts: new PlanOrderParts((index) => prices[index], prices.length, 100),
     context: {
       storedTargets: { '2': '2027-02-01' },
       today: TODAY,

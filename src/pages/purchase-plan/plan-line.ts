@@ -2,7 +2,7 @@ import { fieldToText } from '../../data/locale-number';
 import { PlannedWish } from '../../data/plan-order';
 import { PlanRow } from '../../data/purchase-plan';
 import { wishShareLine } from '../../data/plan-share-text';
-import { percentSaved } from '../../data/savings-progress';
+import { PlanOrderParts, percentSaved } from '../../data/savings-progress';
 import { SavingTargets, TargetStatus, targetStatus } from '../../data/saving-targets';
 
 export const TODAY_TEXT = 'Today';
@@ -23,7 +23,7 @@ export interface PlanLines {
   /** Each wish's target, in plan order; null for none. */
   readonly targets: readonly (Date | null)[];
   /** What is saved, shared out in plan order. */
-  readonly parts: readonly number[];
+  readonly parts: Pick<PlanOrderParts, 'at'>;
   readonly context: LineContext;
 }
 
@@ -73,7 +73,7 @@ export class PlanLine {
     this.place = index + 1;
     this.last = index === plan.rows.length - 1;
     this.row = plan.rows[index];
-    this.part = plan.parts[index];
+    this.part = plan.parts.at(index);
     this.targetDate = plan.targets[index];
     this.context = plan.context;
   }

@@ -158,6 +158,18 @@ describe('PurchasePlanPage dates', () => {
     dates.forEach((date, index) => expect(shown[index]).toContain(date));
   });
 
+  it.each([
+    ['later the same day, the dates stay', new Date(2027, 0, 1, 23, 59), jan(11)],
+    ['the next day, every date counts from it', new Date(2027, 0, 2, 0, 1), jan(12)],
+  ])('coming back to the plan %s', async (_, back, date) => {
+    const { fixture } = await openPlan([bike, car]);
+    expect(rows(fixture)[0]).toContain(jan(11));
+    vi.setSystemTime(back);
+    fixture.componentInstance.ionViewWillEnter();
+    await redraw(fixture);
+    expect(rows(fixture)[0]).toContain(date);
+  });
+
   it('says when everything can be bought today, and the rows say "Today" with no time', async () => {
     const { fixture } = await openPlan([bike, car], { salary: '300', savedSoFar: '300' });
     await vi.waitFor(() => expect(field(fixture, SAVED).value).toBe('300'));

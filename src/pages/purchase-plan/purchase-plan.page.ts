@@ -31,6 +31,7 @@ import { FormOpener } from '../../kit/layers/form-opener';
 import { textOf } from '../../kit/forms/field-text';
 import { EmptyStateComponent } from '../../kit/list-screen/empty-state.component';
 import { BackHeaderComponent } from '../../kit/headers/back-header.component';
+import { DrawnIconComponent } from '../../kit/icons/drawn-icon.component';
 import { WindowedListComponent } from '../../kit/windowed-list/windowed-list.component';
 import { DataProvider } from '../../data/data-provider';
 import { UndoNotice } from '../../kit/undo-notice';
@@ -40,7 +41,7 @@ import { monthNeed, shareOfIncome } from '../../data/month-need';
 import { SavingsBook } from '../../data/savings-book';
 import { KIND_TEXT, SavingsEntry, SavingsKind, signedAmount } from '../../data/savings-entry';
 import { newestFirst } from '../../data/savings-record';
-import { fillInPlanOrder } from '../../data/savings-progress';
+import { PlanOrderParts } from '../../data/savings-progress';
 import { targetOf } from '../../data/saving-targets';
 import {
   PlannedWish,
@@ -127,6 +128,7 @@ function addressAmount(value: string | null): string {
     SavedBarComponent,
     EmptyStateComponent,
     WindowedListComponent,
+    DrawnIconComponent,
     PlanTimelineComponent,
     SharePlanButtonComponent,
   ],
@@ -147,7 +149,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly today = signal(startOfToday());
+  /** Set again on every visit; a visit on the same day changes nothing, so redraws nothing. */
+  readonly today = signal(startOfToday(), {
+    equal: (a, b) => a.getTime() === b.getTime(),
+  });
 
   /**
    * "Saved so far:" shows the record's total; what the user types stays shown while it is
@@ -179,6 +184,12 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly loaded = this.data.wishes.loaded;
   protected readonly noIncomeHint = NO_INCOME_HINT;
   protected readonly directions = DIRECTIONS;
+  /** The rows' icons, drawn without ion-icon (see DrawnIconComponent). */
+  protected readonly flagIcon = flag;
+  protected readonly moveIcons: Readonly<Record<Direction, string>> = {
+    up: arrowUp,
+    down: arrowDown,
+  };
 
   /** The wishes in plan order; the stored wish list keeps its own order. */
   private readonly ordered = computed(() => {
@@ -228,8 +239,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
       ordered,
       rows: this.plan(),
       targets: this.targets(),
-      parts: fillInPlanOrder(
-        ordered.map((wish) => wish.record.price),
+      parts: new PlanOrderParts(
+        (index) => ordered[index].record.price,
+        ordered.length,
         this.savedSoFar(),
       ),
       context: {
@@ -334,7 +346,7 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
   protected readonly timelineDrawn = signal(false);
 
   constructor() {
-    addIcons({ arrowUp, arrowDown, addCircle, removeCircle, flag });
+    addIcons({ addCircle, removeCircle });
     // Until then the screen counts as busy, as it is.
     const drawing = inject(PendingTasks).add();
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { DrawnIconComponent } from '../../kit/icons/drawn-icon.component';
 import { ShareOutcome, TextShareService } from '../../platform/text-share';
 
 export const SHARE_TITLE = 'My purchase plan';
@@ -22,7 +23,7 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
  */
 @Component({
   selector: 'app-share-plan-button',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, DrawnIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (small()) {
@@ -33,7 +34,7 @@ const OUTCOME_TEXT: Record<ShareOutcome, string | null> = {
         [disabled]="sharing()"
         (click)="sharePlan()"
       >
-        <ion-icon name="share-social-outline" aria-hidden="true" />
+        <app-icon [icon]="shareIcon" />
         <span>{{ label() }}</span>
       </button>
     } @else {
@@ -82,6 +83,7 @@ export class SharePlanButtonComponent {
   /** A quiet button, as a plan row's. */
   readonly small = input(false);
 
+  protected readonly shareIcon = shareSocialOutline;
   protected readonly sharing = signal(false);
   protected readonly outcome = signal('');
 
