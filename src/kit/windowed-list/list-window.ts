@@ -29,8 +29,8 @@ export class ListWindow {
   private tops: Float64Array = new Float64Array(1);
   private viewport: ListViewport;
   private current: ItemRange = { start: 0, end: 0 };
-  /** The settings the window is chosen by until a real viewport is known. */
-  private unplaced: WindowSettings;
+  /** Until a real viewport is known, whether only the first screen's items are drawn. */
+  private firstScreen = false;
   private placed = false;
 
   constructor(
@@ -39,7 +39,6 @@ export class ListWindow {
   ) {
     this.estimate = settings.estimatedHeight;
     this.viewport = initialViewport;
-    this.unplaced = settings;
   }
 
   /**
@@ -48,9 +47,7 @@ export class ListWindow {
    * rows are costly to draw and which opens with a screen of other content above it.
    */
   firstScreenOnly(only: boolean): void {
-    if (!this.placed) {
-      this.unplaced = only ? { ...this.settings, overscan: 0 } : this.settings;
-    }
+    this.firstScreen = only;
   }
 
   /** The items to draw now; the same object for as long as it does not change. */
@@ -107,7 +104,13 @@ export class ListWindow {
       start: Math.min(this.current.start, count),
       end: Math.min(this.current.end, count),
     };
-    this.current = windowFor(this.tops, this.viewport, clamped, undefined, this.unplaced);
+    this.current = windowFor(
+      this.tops,
+      this.viewport,
+      clamped,
+      undefined,
+      this.firstScreen && !this.placed ? { ...this.settings, overscan: 0 } : this.settings,
+    );
     return this.current;
   }
 
@@ -115,7 +118,6 @@ export class ListWindow {
   scrolled(viewport: ListViewport, focused?: number): ItemRange {
     this.viewport = viewport;
     this.placed = true;
-    this.unplaced = this.settings;
     this.current = windowFor(this.tops, viewport, this.current, focused, this.settings);
     return this.current;
   }

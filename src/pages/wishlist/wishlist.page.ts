@@ -67,7 +67,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
   /** What is saved, for the cards' bars: its code comes with the first wish. */
   private readonly book = signal<SavingsBook | undefined>(undefined);
   private bookAsked = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly paydayCard = viewChild(PaydayCardComponent);
   private readonly undo = inject(UndoNotice);
@@ -116,7 +116,6 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     effect(() => {
       if (this.new() === 'wish') {
         untracked(() => this.openNewWishFromAddress());
@@ -276,7 +275,7 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     this.bookAsked = true;
     void import('../../data/savings-book')
       .then(({ SavingsBook }) => {
-        if (this.destroyed) {
+        if (this.destroyRef.destroyed) {
           return;
         }
         const book = this.injector.get(SavingsBook);
