@@ -33,7 +33,9 @@ import { StorageTrouble } from './storage-trouble';
 
 /** A record stamped anew stays the same record on the screen. */
 function restamped<T extends object>(record: object, stamped: T): T {
-  passTrackKey(record, stamped);
+  if (stamped !== record) {
+    passTrackKey(record, stamped);
+  }
   return stamped;
 }
 
