@@ -3,7 +3,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { StorageTrouble } from '../data/storage-trouble';
 import { providePlatformServices } from '../platform/platform-providers';
@@ -11,6 +16,7 @@ import { routes } from './app.routes';
 import { DeferredStorageNotice } from './deferred-storage-notice';
 import { provideDeviceStart } from './device-start';
 import { provideDurableCopyStart } from './durable-copy-start';
+import { provideLaterFirstNavigation } from './first-navigation';
 import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +26,8 @@ export const appConfig: ApplicationConfig = {
     // Dialog messages are HTML so that a word can be bold; every user text in them is escaped.
     provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    provideLaterFirstNavigation(),
     providePlatformServices(),
     provideDurableCopyStart(),
     provideDeviceStart(),

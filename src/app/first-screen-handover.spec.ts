@@ -1,3 +1,4 @@
+import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -57,6 +58,25 @@ describe('the hand-over from the painted frame to the app', () => {
     expect(hide).not.toHaveBeenCalled();
 
     tabBar.ready();
+    await vi.waitFor(() => expect(shellShown()).toBe(false));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the frame while the first screen still draws part of itself, then hands over', async () => {
+    const { doc, handover, hide, shellShown, navigationEnds } = setUp();
+    const tabBar = slowTabBar(doc);
+    handover.start(doc);
+    navigationEnds();
+    TestBed.tick();
+    tabBar.ready();
+    // The screen drew its frame and asks for its long list a task later.
+    const drawing = TestBed.inject(PendingTasks).add();
+    await settle();
+    await new Promise((done) => setTimeout(done));
+    expect(shellShown()).toBe(true);
+    expect(hide).not.toHaveBeenCalled();
+
+    drawing();
     await vi.waitFor(() => expect(shellShown()).toBe(false));
     expect(hide).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, afterNextRender, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { SplashScreenService } from '../platform/splash-screen';
@@ -15,13 +21,15 @@ interface MaybeStencilElement extends Element {
 
 /**
  * Hands the screen over from the painted frame to the app: once the first routed screen has
- * rendered and Ionic has drawn its header and tab bar, the frame is removed and the launch
- * screen hidden, so the user never sees an empty frame or a half-drawn one.
+ * rendered (all of it, see whenAllDrawn) and Ionic has drawn its header and tab bar, the frame
+ * is removed and the launch screen hidden, so the user never sees an empty frame or a half-drawn
+ * one.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenHandover {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
   private readonly splashScreen = inject(SplashScreenService);
   private done = false;
   private settle!: () => void;
@@ -38,14 +46,29 @@ export class FirstScreenHandover {
       .subscribe(() => {
         afterNextRender(
           () => {
-            void whenIonicDrawn(doc).then(() => {
-              clearTimeout(limit);
-              return this.handOver(doc);
-            });
+            void whenIonicDrawn(doc)
+              .then(() => this.whenAllDrawn(doc))
+              .then(() => {
+                clearTimeout(limit);
+                return this.handOver(doc);
+              });
           },
           { injector: this.injector },
         );
       });
+  }
+
+  /**
+   * A screen that draws part of itself a task later (a long list after its total) counts as
+   * busy until then: its frame waits for that part to be painted too.
+   */
+  private async whenAllDrawn(doc: Document): Promise<void> {
+    let busy = true;
+    this.appRef.isStable.pipe(take(1)).subscribe((stable) => (busy = !stable));
+    if (busy) {
+      await this.appRef.whenStable();
+      await paintedOnce(doc);
+    }
   }
 
   private async handOver(doc: Document): Promise<void> {
@@ -71,6 +94,11 @@ export async function whenIonicDrawn(doc: Document): Promise<void> {
     ),
   );
   await Promise.all(parts.map((part) => part.componentOnReady?.().catch(() => undefined)));
+  await paintedOnce(doc);
+}
+
+/** Resolves once what is drawn now has been laid out and painted. */
+async function paintedOnce(doc: Document): Promise<void> {
   const view = doc.defaultView;
   if (!view?.requestAnimationFrame) {
     return;

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   ScreenStart,
@@ -147,6 +148,35 @@ describe('WishlistPage', () => {
       expect(localStorage.getItem('totalHours')).toBe('15');
       expect(shows('*Month is of 30 days.')).toBe(true);
       expect(shows('Add an income source')).toBe(false);
+    });
+
+    it('draws the cards a task after the total, counting as busy until they are drawn', async () => {
+      const states: string[] = [];
+      const busy: boolean[] = [];
+      // Watched in the document: the fixture is not known yet while the screen starts.
+      const watch = new MutationObserver(() => {
+        const total = document.querySelector('#totalHours')?.textContent?.trim();
+        if (total) {
+          states.push(`${total}, ${document.querySelectorAll('.wish-card').length} cards`);
+          busy.push(!stable);
+        }
+      });
+      let stable = true;
+      await open({
+        wishes: [wish('A', '100'), wish('B', '50')],
+        sources: [JOB],
+        settings: { salary: '300' },
+        prepare: () => {
+          TestBed.inject(ApplicationRef).isStable.subscribe((now) => (stable = now));
+          watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+        },
+      });
+      await drawn(() => expect(names()).toEqual(['B', 'A']));
+      watch.disconnect();
+      expect(states[0]).toBe('15 days, 0 cards');
+      expect(busy[0]).toBe(true);
+      expect(states.at(-1)).toBe('15 days, 2 cards');
+      await vi.waitFor(() => expect(stable).toBe(true));
     });
 
     it('draws each card with its saved bar, which then shows the share saved', async () => {

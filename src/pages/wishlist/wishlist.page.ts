@@ -3,8 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  PendingTasks,
   DestroyRef,
+  afterNextRender,
   EnvironmentInjector,
+  Injector,
   computed,
   effect,
   inject,
@@ -29,6 +32,7 @@ import {
 import { confirmDelete, confirmMove } from '../../kit/layers/record-questions';
 import { DataProvider } from '../../data/data-provider';
 import { ChangeOutcome, ListEntry } from '../../data/list-state';
+import { nextTask } from '../../data/next-task';
 import { trackKeyOf } from '../../data/record-identity';
 import { GUIDE_DONE_KEY, WishRecord } from '../../data/records';
 import type { SavingsBook } from '../../data/savings-book';
@@ -83,6 +87,15 @@ export class WishlistPage implements OnInit, ViewWillEnter {
     source: () => ({ entries: this.data.wishes.entries(), times: this.totals.wishTimes() }),
     computation: ({ entries, times }, previous) => wishCards(entries, times, previous?.value),
   }).asReadonly();
+  /**
+   * The cards are drawn in the task after the first frame that shows the wishes' total: drawn
+   * together with it and the screen, a long list held the page too long at start.
+   */
+  protected readonly cardsDue = signal(false);
+  protected readonly noCards: readonly WishCard[] = [];
+  private cardsAsked = false;
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly elementInjector = inject(Injector);
   protected readonly hasWishes = computed(() => this.data.wishes.records().length > 0);
   /** The empty state waits for the first read, so that it never flashes before the cards. */
   protected readonly showEmptyState = computed(
@@ -116,6 +129,11 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ addCircle, calendar });
+    effect(() => {
+      if (this.hasWishes()) {
+        untracked(() => this.drawCardsAfterThisFrame());
+      }
+    });
     effect(() => {
       if (this.new() === 'wish') {
         untracked(() => this.openNewWishFromAddress());
@@ -266,6 +284,24 @@ export class WishlistPage implements OnInit, ViewWillEnter {
 
   private load(): void {
     this.screen.load(this.data.wishes);
+  }
+
+  /** Until the cards are drawn the screen counts as busy, as it is (the painted frame waits). */
+  private drawCardsAfterThisFrame(): void {
+    if (this.cardsAsked) {
+      return;
+    }
+    this.cardsAsked = true;
+    const drawing = this.pendingTasks.add();
+    this.destroyRef.onDestroy(drawing);
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          this.cardsDue.set(true);
+          drawing();
+        }),
+      { injector: this.elementInjector },
+    );
   }
 
   private loadBook(): void {
