@@ -6,7 +6,7 @@ import { clear, createStore, set } from 'idb-keyval';
 import { DataOwnership, OWNERSHIP_GLOBALS, browserOwnershipGlobals } from './data-ownership';
 import { FakeLocks, settle } from './data-ownership.testing';
 import { DataProvider } from './data-provider';
-import { EARLY_START_GLOBAL, EarlyStart, earlyStart } from './early-start';
+import { EARLY_START_GLOBAL, EarlyStart, earlyStart, takePendingFirstWishes } from './early-start';
 import { openListDatabaseEarly } from './list-database';
 import { WISH_LIST_KEY } from './records';
 
@@ -71,6 +71,21 @@ describe('the early start that index.html hands over', () => {
     await data.wishes.update((stored) => [...(stored ?? []), { wishName: 'Added', price: '1' }]);
     await data.wishes.refresh();
     expect(data.wishes.records().map((wish) => wish.wishName)).toEqual(['Behind', 'Added']);
+  });
+
+  it('keeps no copy of the read that the app took before it finished', async () => {
+    await set(WISH_LIST_KEY, [{ wishName: 'Seeded', price: '5' }], createStore('yearnly', 'lists'));
+    useLocks(new FakeLocks());
+
+    runPageScript();
+    const pending = takePendingFirstWishes();
+
+    expect(earlyStart().firstWishesRead).toBeUndefined();
+    expect(await pending).toEqual({
+      status: 'stored',
+      value: [{ wishName: 'Seeded', price: '5' }],
+    });
+    expect(earlyStart().firstWishesRead).toBeUndefined();
   });
 
   it('tells the app that another tab owns the data, and reads nothing then', async () => {

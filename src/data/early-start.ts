@@ -69,7 +69,11 @@ export function takePendingFirstWishes(): Promise<StoredRead | null> | undefined
     return undefined;
   }
   return (reading as Promise<EarlyRead | null>).then(
-    (read) => (read === null ? null : storedRead(read)),
+    (read) => {
+      // The page keeps the read as a plain value too once it finishes, after this was taken.
+      forgetFirstWishes(start);
+      return read === null ? null : storedRead(read);
+    },
     () => null,
   );
 }

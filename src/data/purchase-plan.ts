@@ -22,8 +22,6 @@ const DAY_MS = 86_400_000;
  * thousands of rows and shows a screenful, and most of the rest is read only by its days.
  */
 class DatedRow implements PlanRow {
-  readonly priceKnown = true;
-  readonly when = 'date';
   private dateMemo: Date | undefined;
   private phraseMemo: string | undefined;
 
@@ -34,6 +32,15 @@ class DatedRow implements PlanRow {
     date?: Date,
   ) {
     this.dateMemo = date;
+  }
+
+  // On the class, not on each of the thousands of rows: every dated row says the same.
+  get priceKnown(): true {
+    return true;
+  }
+
+  get when(): 'date' {
+    return 'date';
   }
 
   get date(): Date {

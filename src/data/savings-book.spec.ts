@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { DataProvider } from './data-provider';
 import { testDatabase } from './list-store.testing';
-import { SAVINGS_LIST_KEY, WISH_LIST_KEY, WishRecord } from './records';
+import { formatPlanOrder } from './plan-order';
+import { PLAN_ORDER_KEY, SAVINGS_LIST_KEY, WISH_LIST_KEY, WishRecord } from './records';
 import { SavingsBook } from './savings-book';
+import { fillInPlanOrder, percentSaved } from './savings-progress';
 import { StorageTrouble } from './storage-trouble';
 import { RecordedTrouble } from './storage-trouble.testing';
 
@@ -85,5 +87,54 @@ describe('a target', () => {
     book.setTarget(22, '2027-03-01');
     expect(await takeOff(data)).toBe('saved');
     expect(book.targets()).toEqual({ '22': '2027-03-01' });
+  });
+});
+
+describe("each wish's share saved", () => {
+  const wishes: WishRecord[] = [
+    { wishName: 'Bike', price: '100', uniqueId: 1 },
+    { wishName: 'Lamp', price: '50', uniqueId: 2 },
+    { wishName: 'Unreadable', price: 'abc', uniqueId: 3 },
+    { wishName: 'Refund', price: '-20', uniqueId: 4 },
+    { wishName: 'Free', price: '0', uniqueId: 5 },
+    { wishName: 'Book', price: '30', uniqueId: 6 },
+  ];
+
+  /** What is saved filling the plan in order, worked out for every wish. */
+  function everyShare(ordered: readonly WishRecord[], saved: number): number[] {
+    const parts = fillInPlanOrder(
+      ordered.map((wish) => wish.price),
+      saved,
+    );
+    return ordered.map((wish, index) => percentSaved(parts[index], wish.price));
+  }
+
+  it.each<[string, number, number[] | undefined]>([
+    ['nothing saved, stored order', 0, undefined],
+    ['part of the first wish, stored order', 40, undefined],
+    ['the first wish exactly', 100, undefined],
+    ['into the second wish', 120, undefined],
+    ['more than every price', 1000, undefined],
+    ['nothing saved, plan order changed', 0, [5, 1, 0, 4, 3, 2]],
+    ['into the second wish of a changed order', 45, [5, 1, 0, 4, 3, 2]],
+    ['up to the last wish of a changed order', 175, [1, 5, 0, 2, 3, 4]],
+  ])('is what filling the plan in order gives: %s', async (_case, saved, order) => {
+    await database.seed(WISH_LIST_KEY, wishes);
+    const { book, data } = start();
+    await data.wishes.refresh();
+    await book.load(NOW);
+    if (saved > 0) {
+      await book.adjustTo(saved, NOW);
+    }
+    const records = data.wishes.records();
+    const ordered = order ? order.map((place) => records[place]) : records;
+    if (order) {
+      data.setSetting(
+        PLAN_ORDER_KEY,
+        formatPlanOrder(order.map((place) => ({ record: records[place], position: place }))),
+      );
+    }
+    const shares = book.percentByWish();
+    expect(ordered.map((wish) => shares.get(wish))).toEqual(everyShare(ordered, saved));
   });
 });

@@ -43,19 +43,26 @@ export class SavingsBook {
   readonly targets = computed(() => parseTargets(this.data.setting(SAVING_TARGETS_KEY)()));
   /** Each wish's share saved, in whole percents, with what is saved filling the plan in order. */
   readonly percentByWish = computed(() => {
-    const ordered = orderWishes(
-      parsePlanOrder(this.data.setting(PLAN_ORDER_KEY)()),
-      this.data.wishes.entries(),
-    );
-    const parts = fillInPlanOrder(
-      ordered.map((wish) => wish.record.price),
-      Math.max(0, this.total()),
-    );
-    const percents = new Map<WishRecord, number>();
-    ordered.forEach((wish, index) => {
-      percents.set(wish.record, percentSaved(parts[index], wish.record.price));
-    });
-    return percents;
+    const saved = Math.max(0, this.total());
+    const covered = new Map<WishRecord, number>();
+    // Nothing saved covers nothing: every share is then what a price alone gives.
+    if (saved > 0) {
+      const ordered = orderWishes(
+        parsePlanOrder(this.data.setting(PLAN_ORDER_KEY)()),
+        this.data.wishes.entries(),
+      );
+      const parts = fillInPlanOrder(
+        ordered.map((wish) => wish.record.price),
+        saved,
+      );
+      ordered.forEach((wish, index) => {
+        // A record met again takes its later share, as a map filled in order would hold.
+        if (parts[index] > 0 || covered.has(wish.record)) {
+          covered.set(wish.record, percentSaved(parts[index], wish.record.price));
+        }
+      });
+    }
+    return new SavedShares(covered);
   });
 
   /**
@@ -115,5 +122,18 @@ export class SavingsBook {
       this.keepSavedSoFar();
     }
     return outcome;
+  }
+}
+
+/**
+ * The shares saved of the wishes of the list. Only the wishes that what is saved reaches are
+ * kept, usually the first few of the plan: each of the thousands after them takes nothing.
+ */
+export class SavedShares {
+  constructor(private readonly covered: ReadonlyMap<WishRecord, number>) {}
+
+  /** The share of a wish of the list, in whole percents. */
+  get(wish: WishRecord): number {
+    return this.covered.get(wish) ?? percentSaved(0, wish.price);
   }
 }

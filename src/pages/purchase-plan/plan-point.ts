@@ -1,7 +1,8 @@
 import { daysBetween } from '../../data/local-date';
 import { fieldToText } from '../../data/locale-number';
+import { PlanRow } from '../../data/purchase-plan';
 import { PlanLines, whenText } from './plan-line';
-import { TimelinePoint } from './plan-timeline';
+import { TimelinePoint, TimelinePoints } from './plan-timeline';
 
 /**
  * A wish on the timeline, its texts written when first read: the picture places every wish by
@@ -38,4 +39,33 @@ export class PlanPoint implements TimelinePoint {
     const target = this.plan.targets[this.index];
     return target ? this.plan.context.dateText(target) : undefined;
   }
+}
+
+/**
+ * The plan's wishes that have a date or can be bought today, each made as it is reached: the
+ * picture reads them a few times when drawn, and a long plan would otherwise keep thousands.
+ */
+export class PlanPoints implements TimelinePoints {
+  readonly length: number;
+
+  constructor(private readonly plan: PlanLines) {
+    let count = 0;
+    for (const row of plan.rows) {
+      count += onTimeline(row) ? 1 : 0;
+    }
+    this.length = count;
+  }
+
+  *[Symbol.iterator](): Iterator<TimelinePoint> {
+    const { rows } = this.plan;
+    for (let index = 0; index < rows.length; index++) {
+      if (onTimeline(rows[index])) {
+        yield new PlanPoint(this.plan, index);
+      }
+    }
+  }
+}
+
+function onTimeline(row: PlanRow): boolean {
+  return row.when === 'today' || row.when === 'date';
 }

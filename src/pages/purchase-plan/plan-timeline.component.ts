@@ -3,7 +3,7 @@ import {
   MARKER_SPACING,
   TIMELINE_EDGE,
   TIMELINE_WIDTH,
-  TimelinePoint,
+  TimelinePoints,
   monthTicks,
   timelineLabel,
   timelineLayout,
@@ -157,7 +157,7 @@ const AXIS_ROOM = 28;
 })
 export class PlanTimelineComponent {
   /** The wishes that have a date (or can be bought today), in plan order. */
-  readonly points = input.required<readonly TimelinePoint[]>();
+  readonly points = input.required<TimelinePoints>();
   /** The day the line starts. */
   readonly today = input.required<Date>();
 

@@ -14,6 +14,14 @@ export interface TimelinePoint {
   targetText?: string;
 }
 
+/**
+ * The wishes on the timeline, in plan order: a list of them, or one that makes each as it is
+ * reached, so that a long plan keeps none of them between two drawings.
+ */
+export interface TimelinePoints extends Iterable<TimelinePoint> {
+  readonly length: number;
+}
+
 /** A hollow marker on the line at a wish's target. */
 export interface TargetMarker {
   place: number;
@@ -55,7 +63,7 @@ const MAX_LEVELS = 4;
  * has room for, however many wishes there are.
  */
 export function timelineLayout(
-  points: readonly TimelinePoint[],
+  points: TimelinePoints,
   width = TIMELINE_WIDTH,
 ): { markers: TimelineMarker[]; levels: number; targets: TargetMarker[]; span: number } {
   const span = timelineSpan(points);
@@ -123,10 +131,7 @@ class MarkerSlots {
  * A hollow ring on the line at each target today or later (one that has passed is not on the
  * line, which starts today). Rings less than a pixel apart would draw as one, so they are one.
  */
-function targetRings(
-  points: readonly TimelinePoint[],
-  at: (days: number) => number,
-): TargetMarker[] {
+function targetRings(points: TimelinePoints, at: (days: number) => number): TargetMarker[] {
   const pixels = new Set<number>();
   const rings: TargetMarker[] = [];
   for (const point of points) {
@@ -143,7 +148,7 @@ function targetRings(
 }
 
 /** Days the line covers: to the last date or the last target, whichever is later. */
-function timelineSpan(points: readonly TimelinePoint[]): number {
+function timelineSpan(points: TimelinePoints): number {
   let span = 0;
   for (const point of points) {
     span = Math.max(span, point.days, point.targetDays ?? 0);
@@ -212,20 +217,22 @@ export const LISTED_WISHES = 50;
  * What a screen reader says for the picture: every wish with its place, date and target, or
  * for a long plan how many wishes it holds and the dates they run between.
  */
-export function timelineLabel(points: readonly TimelinePoint[]): string {
+export function timelineLabel(points: TimelinePoints): string {
   if (points.length > LISTED_WISHES) {
-    let first = points[0];
-    let last = points[0];
+    let first: TimelinePoint | undefined;
+    let last: TimelinePoint | undefined;
     for (const point of points) {
-      first = point.days < first.days ? point : first;
-      last = point.days >= last.days ? point : last;
+      first = first === undefined || point.days < first.days ? point : first;
+      last = last === undefined || point.days >= last.days ? point : last;
     }
-    return `Timeline from today: ${points.length} wishes from ${first.dateText} to ${last.dateText}.`;
+    return `Timeline from today: ${points.length} wishes from ${first?.dateText} to ${last?.dateText}.`;
   }
-  const items = points.map(
-    (point) =>
+  const items: string[] = [];
+  for (const point of points) {
+    items.push(
       `${point.place}. ${point.name || 'Wish'}, ${point.dateText}` +
-      (point.targetText ? `, target ${point.targetText}` : ''),
-  );
+        (point.targetText ? `, target ${point.targetText}` : ''),
+    );
+  }
   return `Timeline from today: ${items.join('; ')}.`;
 }

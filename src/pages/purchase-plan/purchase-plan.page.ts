@@ -67,9 +67,9 @@ import { amountForText } from './amount-for-text';
 import { planShareText } from '../../data/plan-share-text';
 import { PlanTimelineComponent } from './plan-timeline.component';
 import { SharePlanButtonComponent } from './share-plan-button.component';
-import { TimelinePoint } from './plan-timeline';
+import { TimelinePoints } from './plan-timeline';
 import { PlanLine, PlanLines } from './plan-line';
-import { PlanPoint } from './plan-point';
+import { PlanPoints } from './plan-point';
 import { RememberedDateTexts } from './remembered-date-texts';
 import { IonInput } from '../../kit/forms/ionic-fields';
 
@@ -303,19 +303,9 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     return summary.kind === 'all-today' ? 'All wishes today' : '';
   });
 
-  protected readonly timeline = computed<TimelinePoint[]>(() => {
-    if (this.noIncome()) {
-      return [];
-    }
-    const plan = this.planLines();
-    const points: TimelinePoint[] = [];
-    plan.rows.forEach((row, index) => {
-      if (row.when === 'today' || row.when === 'date') {
-        points.push(new PlanPoint(plan, index));
-      }
-    });
-    return points;
-  });
+  protected readonly timeline = computed<TimelinePoints>(() =>
+    this.noIncome() ? [] : new PlanPoints(this.planLines()),
+  );
 
   protected readonly itemKey = (wish: PlannedWish) => trackKeyOf(wish.record);
 
