@@ -501,6 +501,26 @@ describe('building a backup', () => {
     expect(inSlices.leftOut).toBe(2);
   });
 
+  // In one go, a file with no number to mark is written by plain JSON: where a single such
+  // number sits decides which way, and both must give the text the slices give.
+  const kept = (value: number) => ({ wishName: 'kept', price: '5', days: value });
+  it.each<[string, Partial<StoredData['lists']>]>([
+    ['no number to mark', { detailOfWish: [good, { ...good, days: 3.5e-7 }] }],
+    ['only the tiniest negative, which is no -0', { detailOfWish: [{ ...good, days: -5e-324 }] }],
+    [
+      'NaN in the last record of the last list',
+      { detailOfSource: [{ sourceName: 's', income: NaN }] },
+    ],
+    ['-0 among plain records', { detailOfWish: [good, kept(-0), good] }],
+    ['Infinity in a record the forms refuse', { detailOfBuy: [{ wishName: '', price: Infinity }] }],
+    ['-Infinity beside an unreadable record', { detailOfWish: [kept(-Infinity), [1]] }],
+    ['a kept number in a savings entry', { savingsRecord: [{ id: 'e', amount: -0 }] }],
+  ])('writes in one go the text of the slices with %s', async (_case, lists) => {
+    const data = storedData(lists, { currency: '$' });
+    const inSlices = await buildBackup(data, NOW, () => Promise.resolve());
+    expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
+  });
+
   it('counts a hole in a stored list as a left-out record', async () => {
     const holey: unknown[] = [good];
     holey[2] = good;

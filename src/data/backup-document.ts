@@ -81,17 +81,49 @@ export type BackupCheck =
     }
   | { ok: false; message: string };
 
+/** How a stored value reads as a record: not at all, or as one, with or without a kept number. */
+const enum RecordReading {
+  Unreadable,
+  Plain,
+  /** A number plain JSON cannot hold (NaN, an infinity, -0), written with a marker. */
+  KeepsNumber,
+}
+
 /**
- * A record the app can read: a plain object (not a Date, Map or list) whose fields are texts or
- * numbers. An undefined field is an absent one.
+ * Whether a value is a record the app can read: a plain object (not a Date, Map or list) whose
+ * fields are texts or numbers. An undefined field is an absent one. A plain loop, without the
+ * copies Object.values makes: it runs for every record of a backup, in and out.
  */
-function isReadableRecord(entry: unknown): entry is Record<string, string | number> {
+function readingOf(entry: unknown): RecordReading {
   if (Object.prototype.toString.call(entry) !== '[object Object]') {
-    return false;
+    return RecordReading.Unreadable;
   }
-  return Object.values(entry as object).every(
-    (field) => field === undefined || typeof field === 'string' || typeof field === 'number',
-  );
+  const record = entry as Record<string, unknown>;
+  let reading = RecordReading.Plain;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) {
+      continue;
+    }
+    const field = record[key];
+    if (typeof field === 'number') {
+      // NaN is the one number unequal to itself; -0 is the zero whose reciprocal is negative.
+      if (
+        field !== field ||
+        field === Infinity ||
+        field === -Infinity ||
+        (field === 0 && 1 / field < 0)
+      ) {
+        reading = RecordReading.KeepsNumber;
+      }
+    } else if (field !== undefined && typeof field !== 'string') {
+      return RecordReading.Unreadable;
+    }
+  }
+  return reading;
+}
+
+function isReadableRecord(entry: unknown): entry is Record<string, string | number> {
+  return readingOf(entry) !== RecordReading.Unreadable;
 }
 
 function twoDigits(value: number): string {
@@ -117,6 +149,8 @@ export async function buildBackup(
   pause: (() => Promise<void>) | null = nextTask,
 ): Promise<BuiltBackup> {
   let leftOut = 0;
+  // Without a number to mark, plain JSON writes the same text, several times faster.
+  let keepsNumber = false;
   const slices = pause === null ? null : new WorkSlices(pause);
   const lists = {} as Record<ListKey, unknown[] | null>;
   for (const { key, rule } of BACKUP_LISTS) {
@@ -132,10 +166,12 @@ export async function buildBackup(
       for (let index = 0; index < stored.length; index += 1) {
         await slices?.due();
         const entry: unknown = stored[index];
-        if (isReadableRecord(entry)) {
-          kept.push(markedIfRefused(entry, rule));
-        } else {
+        const reading = readingOf(entry);
+        if (reading === RecordReading.Unreadable) {
           leftOut += 1;
+        } else {
+          keepsNumber ||= reading === RecordReading.KeepsNumber;
+          kept.push(markedIfRefused(entry as Record<string, unknown>, rule));
         }
       }
       lists[key] = kept;
@@ -164,9 +200,11 @@ export async function buildBackup(
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return {
     json:
-      pause === null
-        ? toJsonKeepingNumbers(document, 2)
-        : await toJsonKeepingNumbersInSlices(document, 2, pause),
+      pause !== null
+        ? await toJsonKeepingNumbersInSlices(document, 2, pause)
+        : keepsNumber
+          ? toJsonKeepingNumbers(document, 2)
+          : JSON.stringify(document, null, 2),
     fileName: `yearnly-backup-${day}.json`,
     leftOut,
   };
@@ -297,11 +335,19 @@ export function checkBackup(text: string, now = new Date()): BackupCheck {
     if (list !== null && !Array.isArray(list)) {
       return refused(BAD_LISTS);
     }
-    const entries = list?.map(unmarked) ?? [];
-    lists[key] = list === null ? null : entries.map((entry) => entry.record);
-    checked[key] = entries
-      .filter((entry) => !entry.asStored)
-      .map((entry) => entry.record as Record<string, unknown>);
+    // One pass over each list: this runs for every record of a large file.
+    const records: unknown[] = [];
+    const unchecked: Record<string, unknown>[] = [];
+    const stored = list ?? [];
+    for (let index = 0; index < stored.length; index += 1) {
+      const { record, asStored } = unmarked(stored[index]);
+      records.push(record);
+      if (!asStored) {
+        unchecked.push(record as Record<string, unknown>);
+      }
+    }
+    lists[key] = list === null ? null : records;
+    checked[key] = unchecked;
   }
   for (const { key, recordName } of held) {
     let damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;
