@@ -27,6 +27,9 @@ const BACKUP_VERSION = 2;
 /** The files before the savings record, which still import. */
 const VERSION_WITHOUT_SAVINGS = 1;
 
+/** A backup file's type, as a download or a share names it. */
+export const BACKUP_MEDIA_TYPE = 'application/json';
+
 /** Larger texts are refused before parsing; a real backup is far smaller. */
 export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
 
