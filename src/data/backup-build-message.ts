@@ -1,69 +1,67 @@
-import { BACKUP_MEDIA_TYPE, buildBackup } from './backup-document';
-import { BackupStoreConnection, openForBackup } from './backup-store-read';
-import { StoredData } from './records';
+import { BACKUP_MEDIA_TYPE, backupListText } from './backup-document';
+import { BackupStoreConnection, StoredLists, openForBackup } from './backup-store-read';
+import { ListKey } from './records';
 
 /**
- * What the page asks of the worker. `open` comes first, at the worker's start: opening the
- * database reads nothing. `read` comes in the store's turn, after every change issued before it,
- * with the settings (the page's own); the worker reads the lists itself and makes the file.
- * `build` brings everything, read on the page, where the worker could not read it.
+ * What the page asks of a worker, which writes some of the lists. `open` comes at its start:
+ * opening the database reads nothing. `read` comes in the store's turn, after every change issued
+ * before it: the worker reads its lists itself. `write` then has it write what it read; `build`
+ * instead brings the lists, read on the page, where some worker could not read them.
  */
 export type BackupBuildRequest =
   | { kind: 'open'; database: string }
-  | { kind: 'read'; settings: StoredData['settings']; now: Date }
-  | { kind: 'build'; data: StoredData; now: Date };
+  | { kind: 'read'; keys: readonly ListKey[] }
+  | { kind: 'write' }
+  | { kind: 'build'; lists: StoredLists };
 
-/** A backup file as made in the worker: its bytes pass to the page by reference. */
-export interface BackupBlob {
-  fileName: string;
+/** One list as written in a worker: its text's bytes pass to the page by reference. */
+export interface WrittenList {
+  key: ListKey;
+  text: Blob;
   leftOut: number;
-  file: Blob;
 }
 
-/**
- * What the worker answers: whether its own read is done (the store's turn may end then), and
- * the file, or that it could not be made.
- */
+/** What a worker answers: whether its read worked, then its lists' texts, or that it failed. */
 export type BackupBuildAnswer =
-  { kind: 'read'; ok: boolean } | { kind: 'built'; backup: BackupBlob } | { kind: 'not-built' };
+  { kind: 'read'; ok: boolean } | { kind: 'built'; lists: WrittenList[] } | { kind: 'not-built' };
 
 /** One worker's handling of its requests, in the order they come; `post` sends an answer. */
 export function backupBuildWorker(
   post: (answer: BackupBuildAnswer) => void,
 ): (request: BackupBuildRequest) => Promise<void> {
   let opening: Promise<BackupStoreConnection | null> = Promise.resolve(null);
-  // One request after another: a build asked for after a failed read waits for that read's end.
+  let read: StoredLists | null = null;
+  // One request after another: each waits for the one before to end.
   let turn = Promise.resolve();
   const handle = async (request: BackupBuildRequest): Promise<void> => {
     if (request.kind === 'open') {
       opening = openForBackup(request.database);
     } else if (request.kind === 'read') {
       const connection = await opening;
-      const lists = connection ? await connection.read() : 'failed';
+      const lists = connection ? await connection.read(request.keys) : 'failed';
       connection?.close();
-      post({ kind: 'read', ok: lists !== 'failed' });
-      if (lists !== 'failed') {
-        post(await builtAnswer({ lists, settings: request.settings }, request.now));
-      }
+      read = lists === 'failed' ? null : lists;
+      post({ kind: 'read', ok: read !== null });
+    } else if (request.kind === 'write') {
+      post(read === null ? { kind: 'not-built' } : await written(read));
     } else {
-      post(await builtAnswer(request.data, request.now));
+      post(await written(request.lists));
     }
   };
   return (request) => (turn = turn.then(() => handle(request)));
 }
 
-async function builtAnswer(data: StoredData, now: Date): Promise<BackupBuildAnswer> {
+async function written(lists: StoredLists): Promise<BackupBuildAnswer> {
   try {
-    // No pause: nothing else waits for a worker's thread, so the file is made in one go.
-    const { json, fileName, leftOut } = await buildBackup(data, now, null);
-    // Made here, the file's bytes never pass through the page's thread.
-    return { kind: 'built', backup: { fileName, leftOut, file: blobOf(json) } };
+    const texts: WrittenList[] = [];
+    for (const [key, stored] of Object.entries(lists) as [ListKey, unknown][]) {
+      const { text, leftOut } = await backupListText(key, stored);
+      // Made here, the text's bytes never pass through the page's thread.
+      texts.push({ key, text: new Blob([text], { type: BACKUP_MEDIA_TYPE }), leftOut });
+    }
+    return { kind: 'built', lists: texts };
   } catch (error) {
     console.debug('Backup could not be made in the worker', error);
     return { kind: 'not-built' };
   }
-}
-
-export function blobOf(json: string): Blob {
-  return new Blob([json], { type: BACKUP_MEDIA_TYPE });
 }

@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { BackupBuildAnswer, BackupBuildRequest, backupBuildWorker } from './backup-build-message';
-import { BackupFile, RECORDS_OFF_THREAD, startBackupBuild } from './backup-build-off-thread';
-import { buildBackup } from './backup-document';
+import {
+  BackupFile,
+  RECORDS_OFF_THREAD,
+  WORKER_LISTS,
+  startBackupBuild,
+} from './backup-build-off-thread';
+import { backupListText, buildBackup } from './backup-document';
 import { DataProvider } from './data-provider';
 import { FakeWorker, stubWorkers } from './fake-worker.testing';
 import { appendRecord } from './list-changes';
 import { testDatabase } from './list-store.testing';
-import { ASSET_LIST_KEY, StoredData, WISH_LIST_KEY } from './records';
+import { ASSET_LIST_KEY, LIST_KEYS, SAVINGS_LIST_KEY, StoredData, WISH_LIST_KEY } from './records';
 import { StorageTrouble } from './storage-trouble';
 import { RecordedTrouble } from './storage-trouble.testing';
 
@@ -56,7 +61,21 @@ describe('the worker', () => {
     return { answers, handle };
   }
 
-  it('opens the database first and reads it when asked, to the file the page would make', async () => {
+  /** The lists a worker wrote, as texts by key, with what each left out. */
+  async function writtenLists(answer: BackupBuildAnswer | undefined) {
+    if (answer?.kind !== 'built') {
+      return answer;
+    }
+    return Promise.all(
+      answer.lists.map(async ({ key, text, leftOut }) => ({
+        key,
+        text: await text.text(),
+        leftOut,
+      })),
+    );
+  }
+
+  it('opens the database first, reads its lists when asked and writes them as a file holds them', async () => {
     await database.seed(WISH_LIST_KEY, [{ wishName: 'gone by the read', price: '1' }]);
     const { answers, handle } = worker();
     const opened = handle({ kind: 'open', database: database.name });
@@ -64,18 +83,17 @@ describe('the worker', () => {
     await database.seed(WISH_LIST_KEY, WISHES);
     await database.seed(ASSET_LIST_KEY, ASSETS);
     await opened;
-    await handle({ kind: 'read', settings: DATA.settings, now: NOW });
+    await handle({ kind: 'read', keys: [WISH_LIST_KEY, SAVINGS_LIST_KEY] });
+    expect(answers).toEqual([{ kind: 'read', ok: true }]);
 
-    expect(answers.map((answer) => answer.kind)).toEqual(['read', 'built']);
-    expect(answers[0]).toEqual({ kind: 'read', ok: true });
-    const built = answers[1] as Extract<BackupBuildAnswer, { kind: 'built' }>;
-    const { json, fileName, leftOut } = await buildBackup(DATA, NOW);
-    expect({ ...built.backup, file: await built.backup.file.text() }).toEqual({
-      fileName,
-      leftOut,
-      file: json,
-    });
-    expect(built.backup.file.type).toBe('application/json');
+    await handle({ kind: 'write' });
+    expect(await writtenLists(answers[1])).toEqual([
+      { key: WISH_LIST_KEY, ...(await backupListText(WISH_LIST_KEY, WISHES)) },
+      { key: SAVINGS_LIST_KEY, ...(await backupListText(SAVINGS_LIST_KEY, undefined)) },
+    ]);
+    expect((answers[1] as Extract<BackupBuildAnswer, { kind: 'built' }>).lists[0].text.type).toBe(
+      'application/json',
+    );
   });
 
   it.each<[string, () => Promise<string>]>([
@@ -96,17 +114,19 @@ describe('the worker', () => {
       },
     ],
   ])(
-    'says it could not read a database that %s, and makes it from data sent',
+    'says it could not read a database that %s, writes nothing of it, and writes lists sent',
     async (_case, name) => {
       const database = await name();
       const { answers, handle } = worker();
       await handle({ kind: 'open', database });
-      await handle({ kind: 'read', settings: DATA.settings, now: NOW });
-      expect(answers).toEqual([{ kind: 'read', ok: false }]);
+      await handle({ kind: 'read', keys: [ASSET_LIST_KEY] });
+      await handle({ kind: 'write' });
+      expect(answers).toEqual([{ kind: 'read', ok: false }, { kind: 'not-built' }]);
 
-      await handle({ kind: 'build', data: DATA, now: NOW });
-      const built = answers[1] as Extract<BackupBuildAnswer, { kind: 'built' }>;
-      expect(await built.backup.file.text()).toBe((await buildBackup(DATA, NOW)).json);
+      await handle({ kind: 'build', lists: { [ASSET_LIST_KEY]: ASSETS } });
+      expect(await writtenLists(answers[2])).toEqual([
+        { key: ASSET_LIST_KEY, ...(await backupListText(ASSET_LIST_KEY, ASSETS)) },
+      ]);
     },
   );
 
@@ -114,20 +134,19 @@ describe('the worker', () => {
     const missing = `${database.name}-missing`;
     const { handle } = worker();
     await handle({ kind: 'open', database: missing });
-    await handle({ kind: 'read', settings: {}, now: NOW });
+    await handle({ kind: 'read', keys: [WISH_LIST_KEY] });
     expect((await indexedDB.databases()).map((known) => known.name)).not.toContain(missing);
   });
 
-  it('says so when the file cannot be made', async () => {
+  it('says so when the lists cannot be written', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const broken = {
-      get lists(): never {
+      get [WISH_LIST_KEY](): never {
         throw new RangeError('Invalid string length');
       },
-      settings: {},
-    } as unknown as StoredData;
+    };
     const { answers, handle } = worker();
-    await handle({ kind: 'build', data: broken, now: NOW });
+    await handle({ kind: 'build', lists: broken });
     expect(answers).toEqual([{ kind: 'not-built' }]);
   });
 });
@@ -154,6 +173,9 @@ describe('a backup build', () => {
     return data;
   }
 
+  // Each worker's real handling, kept when a test changes what the workers do.
+  const handlers = new Map<FakeWorker, (request: BackupBuildRequest) => Promise<void>>();
+
   /**
    * What the real worker does with each request, here; `instead` may answer some itself, or
    * pass them on to the real handling (`deliver`) later.
@@ -161,7 +183,6 @@ describe('a backup build', () => {
   function workersAsReal(
     instead?: (worker: FakeWorker, request: BackupBuildRequest, deliver: () => void) => boolean,
   ) {
-    const handlers = new Map<FakeWorker, (request: BackupBuildRequest) => Promise<void>>();
     FakeWorker.onRequest = (worker, request) => {
       const sent = structuredClone(request) as BackupBuildRequest;
       let handle = handlers.get(worker);
@@ -181,6 +202,7 @@ describe('a backup build', () => {
 
   beforeEach(() => {
     stubWorkers();
+    handlers.clear();
     workersAsReal();
   });
 
@@ -194,18 +216,37 @@ describe('a backup build', () => {
     expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
   });
 
-  it('has a large store read and written by the worker, which opens the database at its start', async () => {
+  it('has a large store read and written by workers side by side, each opening the database at its start', async () => {
     const data = await storedData();
     const making = startBackupBuild(data, RECORDS_OFF_THREAD);
-    const [worker] = FakeWorker.started;
-    expect(worker.sent).toEqual([{ kind: 'open', database: database.name }]);
+    expect(FakeWorker.started).toHaveLength(WORKER_LISTS.length);
+    for (const worker of FakeWorker.started) {
+      expect(worker.sent).toEqual([{ kind: 'open', database: database.name }]);
+    }
 
     const file = await making.build(NOW);
     expect((file as BackupFile).content).toBeInstanceOf(Blob);
     expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
-    expect(kinds(worker)).toEqual(['open', 'read']);
-    expect(worker.sent[1]).toEqual({ kind: 'read', settings: { currency: '$' }, now: NOW });
-    expect(worker.terminated).toBe(true);
+    FakeWorker.started.forEach((worker, index) => {
+      expect(worker.sent.slice(1)).toEqual([
+        { kind: 'read', keys: WORKER_LISTS[index] },
+        { kind: 'write' },
+      ]);
+      expect(worker.terminated).toBe(true);
+    });
+    // Every list is written by one worker.
+    expect(WORKER_LISTS.flat().sort()).toEqual([...LIST_KEYS].sort());
+  });
+
+  it("writes the settings as they are in the store's turn", async () => {
+    const data = await storedData();
+    localStorage.setItem('taxValues', '12abc');
+    const file = await startBackupBuild(data, RECORDS_OFF_THREAD).build(NOW);
+    const expected = await buildBackup(
+      { ...DATA, settings: { currency: '$', taxValues: '12abc' } },
+      NOW,
+    );
+    expect(await readable(file)).toEqual(expected);
   });
 
   it("reads in the store's turn: after a change issued before, and before one issued after", async () => {
@@ -233,70 +274,75 @@ describe('a backup build', () => {
     expect((await database.stored())[WISH_LIST_KEY]).toHaveLength(WISHES.length + 2);
   });
 
-  it('has the page read and send the lists where they live in memory', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.stubGlobal('indexedDB', undefined);
-    const making = startBackupBuild(await storedData('in memory'), RECORDS_OFF_THREAD);
-    const file = await making.build(NOW);
-    const [worker] = FakeWorker.started;
-    expect(kinds(worker)).toEqual(['open', 'build']);
-    expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
-  });
-
-  it('has the page read and send the lists when the worker could not read them', async () => {
-    workersAsReal((worker, request) => {
-      if (request.kind === 'read') {
-        worker.answer({ kind: 'read', ok: false });
-      }
-      return request.kind === 'read';
-    });
-    const data = await storedData();
-    const making = startBackupBuild(data, RECORDS_OFF_THREAD);
-    const file = await making.build(NOW);
-    const [worker] = FakeWorker.started;
-    expect(kinds(worker)).toEqual(['open', 'read', 'build']);
-    expect((file as BackupFile).content).toBeInstanceOf(Blob);
-    expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
-  });
-
-  const fail = (worker: FakeWorker, type: string) => worker.dispatchEvent(new Event(type));
-  /** A worker that breaks on the request of this kind: it answers with `type` instead. */
-  const breakOn = (kind: BackupBuildRequest['kind'], type: string) => () =>
-    workersAsReal((worker, request) => {
-      if (request.kind === kind) {
-        fail(worker, type);
-      }
-      return request.kind === kind;
-    });
   const cannotRead = (worker: FakeWorker, request: BackupBuildRequest) => {
     if (request.kind === 'read') {
       worker.answer({ kind: 'read', ok: false });
     }
     return request.kind === 'read';
   };
+  /** As `cannotRead`, for the first worker only: the others read theirs. */
+  const firstCannotRead = (worker: FakeWorker, request: BackupBuildRequest) =>
+    worker === FakeWorker.started[0] && cannotRead(worker, request);
+
+  it.each<[string, (worker: FakeWorker, request: BackupBuildRequest) => boolean, string[]]>([
+    ['no worker could read them', cannotRead, ['open', 'read', 'build']],
+    ['one worker could not read its own', firstCannotRead, ['open', 'read', 'build']],
+  ])(
+    'has the page read every list, as of one moment, and send each worker its own when %s',
+    async (_case, instead, sent) => {
+      workersAsReal(instead);
+      const data = await storedData();
+      const file = await startBackupBuild(data, RECORDS_OFF_THREAD).build(NOW);
+      FakeWorker.started.forEach((worker, index) => {
+        expect(kinds(worker)).toEqual(sent);
+        expect(Object.keys((worker.sent[2] as { lists: object }).lists)).toEqual(
+          WORKER_LISTS[index],
+        );
+      });
+      expect((file as BackupFile).content).toBeInstanceOf(Blob);
+      expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
+    },
+  );
+
+  it('has the page read and send the lists where they live in memory', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.stubGlobal('indexedDB', undefined);
+    const making = startBackupBuild(await storedData('in memory'), RECORDS_OFF_THREAD);
+    const file = await making.build(NOW);
+    for (const worker of FakeWorker.started) {
+      expect(kinds(worker)).toEqual(['open', 'build']);
+    }
+    expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
+  });
+
+  const fail = (worker: FakeWorker, type: string) => worker.dispatchEvent(new Event(type));
+  /** The first worker breaks on the request of this kind: `type` comes instead of an answer. */
+  const breakOn = (kind: BackupBuildRequest['kind'], type: string) => () =>
+    workersAsReal((worker, request) => {
+      const breaks = worker === FakeWorker.started[0] && request.kind === kind;
+      if (breaks) {
+        fail(worker, type);
+      }
+      // Lists sent come only after a read that failed.
+      return breaks || (kind === 'build' && firstCannotRead(worker, request));
+    });
   // What the broken worker was sent: nothing more once it is known to have failed.
-  it.each<[string, (worker: FakeWorker) => void, string[]]>([
-    ['fails to load before the build', (worker) => fail(worker, 'error'), ['open']],
+  it.each<[string, () => void, string[]]>([
+    ['fails to load before the build', () => fail(FakeWorker.started[0], 'error'), ['open']],
     ['fails while reading', breakOn('read', 'error'), ['open', 'read']],
     ['cannot read the request to read', breakOn('read', 'messageerror'), ['open', 'read']],
+    ['fails while writing', breakOn('write', 'error'), ['open', 'read', 'write']],
+    ['fails while writing the lists sent', breakOn('build', 'error'), ['open', 'read', 'build']],
     [
-      'fails while making the file from the data sent',
-      () =>
-        workersAsReal((worker, request) => {
-          if (request.kind === 'build') {
-            fail(worker, 'error');
-          }
-          return cannotRead(worker, request) || request.kind === 'build';
-        }),
-      ['open', 'read', 'build'],
-    ],
-    [
-      'cannot be sent the data',
+      'cannot be sent the lists',
       () => {
-        workersAsReal(cannotRead);
+        workersAsReal(firstCannotRead);
         const deliver = FakeWorker.onRequest;
         FakeWorker.onRequest = (worker, request) => {
-          if ((request as BackupBuildRequest).kind === 'build') {
+          if (
+            worker === FakeWorker.started[0] &&
+            (request as BackupBuildRequest).kind === 'build'
+          ) {
             throw new DOMException('not cloneable', 'DataCloneError');
           }
           deliver(worker, request);
@@ -304,41 +350,44 @@ describe('a backup build', () => {
       },
       ['open', 'read', 'build'],
     ],
-  ])('makes the file on the main thread when the worker %s', async (_case, breakIt, sent) => {
+  ])('makes the file on the main thread when a worker %s', async (_case, breakIt, sent) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const data = await storedData();
     const making = startBackupBuild(data, RECORDS_OFF_THREAD);
-    const [worker] = FakeWorker.started;
-    breakIt(worker);
+    breakIt();
     const file = await making.build(NOW);
     expect(typeof (file as BackupFile).content).toBe('string');
     expect(await readable(file)).toEqual(await buildBackup(DATA, NOW));
-    expect([kinds(worker), worker.terminated]).toEqual([sent, true]);
+    expect(kinds(FakeWorker.started[0])).toEqual(sent);
+    expect(FakeWorker.started.map((worker) => worker.terminated)).toEqual(
+      WORKER_LISTS.map(() => true),
+    );
   });
 
-  it('rejects when the worker could not make the file', async () => {
+  it('rejects when a worker could not write its lists', async () => {
     workersAsReal((worker, request) => {
-      if (request.kind === 'read') {
-        worker.answer({ kind: 'read', ok: true });
+      const breaks = worker === FakeWorker.started[1] && request.kind === 'write';
+      if (breaks) {
         worker.answer({ kind: 'not-built' });
       }
-      return request.kind === 'read';
+      return breaks;
     });
     const making = startBackupBuild(await storedData(), RECORDS_OFF_THREAD);
     await expect(making.build(NOW)).rejects.toThrow('The backup could not be made');
-    expect(FakeWorker.started[0].terminated).toBe(true);
+    expect(FakeWorker.started.every((worker) => worker.terminated)).toBe(true);
   });
 
-  it('gives up, the user told, when neither the worker nor the page can read the store', async () => {
+  it('gives up, the user told, when neither the workers nor the page can read the store', async () => {
     workersAsReal(cannotRead);
     const data = await storedData();
-    vi.spyOn(TestBed.inject(DataProvider), 'readEverything').mockImplementation(async () => {
+    vi.spyOn(data, 'readEverything').mockImplementation(async () => {
       trouble.report('read-failed');
       return 'failed';
     });
     const making = startBackupBuild(data, RECORDS_OFF_THREAD);
     expect(await making.build(NOW)).toBe('failed');
     expect(trouble.problems).toEqual(['read-failed']);
+    expect(FakeWorker.started.every((worker) => worker.terminated)).toBe(true);
   });
 
   it('makes the file on the main thread where no worker can run', async () => {
@@ -347,9 +396,11 @@ describe('a backup build', () => {
     expect(await readable(await making.build(NOW))).toEqual(await buildBackup(DATA, NOW));
   });
 
-  it('ends a worker whose build never came', async () => {
+  it('ends the workers whose build never came', async () => {
     const making = startBackupBuild(await storedData(), RECORDS_OFF_THREAD);
     making.stop();
-    expect(FakeWorker.started[0].terminated).toBe(true);
+    expect(FakeWorker.started.map((worker) => worker.terminated)).toEqual(
+      WORKER_LISTS.map(() => true),
+    );
   });
 });

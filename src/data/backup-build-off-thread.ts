@@ -1,6 +1,19 @@
 import { BackupBuildAnswer, BackupBuildRequest } from './backup-build-message';
-import { buildBackup } from './backup-document';
-import { StoredData } from './records';
+import {
+  BACKUP_MEDIA_TYPE,
+  backupDocumentParts,
+  backupFileName,
+  buildBackup,
+} from './backup-document';
+import { StoredLists } from './backup-store-read';
+import {
+  ASSET_LIST_KEY,
+  ListKey,
+  SAVINGS_LIST_KEY,
+  SOURCE_LIST_KEY,
+  StoredData,
+  WISH_LIST_KEY,
+} from './records';
 
 /**
  * Fewer records than this are made on the main thread, in slices: there a worker's start costs
@@ -39,36 +52,55 @@ export interface BackupBuild {
 }
 
 /**
- * Starts making a backup of a store of about `records` records. A worker for a large store is
- * started at once, and opens the database meanwhile; in the store's turn it reads the lists
- * itself, so that the main thread neither reads nor copies them, and makes the file's bytes.
- * Where the worker cannot read them, the page reads and sends them. Where no worker can run, or
- * one fails to start or to answer, the file is made on the main thread; a worker that could not
- * make it rejects, as the build itself would.
+ * The lists each worker reads and writes: the three long ones apart, so that their reading and
+ * writing run side by side; the savings record, short, beside the wishes.
+ */
+export const WORKER_LISTS: readonly (readonly ListKey[])[] = [
+  [WISH_LIST_KEY, SAVINGS_LIST_KEY],
+  [ASSET_LIST_KEY],
+  [SOURCE_LIST_KEY],
+];
+
+/**
+ * Starts making a backup of a store of about `records` records. For a large store the workers
+ * are started at once, and open the database meanwhile; in the store's turn they read the lists
+ * themselves, so that the main thread neither reads nor copies them, and write their texts'
+ * bytes, which the page puts together without copying. Where a worker cannot read its lists,
+ * the page reads everything and sends them. Where no worker can run, or one fails to start or to
+ * answer, the file is made on the main thread; a worker that could not write rejects, as the
+ * build itself would.
  */
 export function startBackupBuild(source: BackupSource, records: number): BackupBuild {
-  const worker = records >= RECORDS_OFF_THREAD ? startedWorker() : null;
-  if (worker === null) {
+  const workers = records >= RECORDS_OFF_THREAD ? startedWorkers() : null;
+  if (workers === null) {
     return { build: (now) => inPlace(source, now), stop: () => undefined };
   }
-  const answers = new WorkerAnswers(worker);
-  answers.send({ kind: 'open', database: source.listDatabaseName });
+  for (const worker of workers) {
+    worker.send({ kind: 'open', database: source.listDatabaseName });
+  }
   return {
-    build: (now) => buildInWorker(worker, answers, source, now),
-    stop: () => worker.terminate(),
+    build: (now) => buildInWorkers(workers, source, now),
+    stop: () => workers.forEach((worker) => worker.end()),
   };
 }
 
-function startedWorker(): Worker | null {
+function startedWorkers(): WorkerAnswers[] | null {
   if (typeof Worker === 'undefined') {
     return null;
   }
+  const started: Worker[] = [];
   try {
-    return new Worker(new URL('./backup-build.worker', import.meta.url), { type: 'module' });
+    while (started.length < WORKER_LISTS.length) {
+      started.push(
+        new Worker(new URL('./backup-build.worker', import.meta.url), { type: 'module' }),
+      );
+    }
   } catch (error) {
     console.debug('Backup build worker could not start', error);
+    started.forEach((worker) => worker.terminate());
     return null;
   }
+  return started.map((worker) => new WorkerAnswers(worker));
 }
 
 /** The file made here, from the store read here. */
@@ -125,6 +157,10 @@ class WorkerAnswers {
     }
   }
 
+  end(): void {
+    this.worker.terminate();
+  }
+
   fail(failure: unknown): void {
     if (!this.broken) {
       console.debug('Backup build worker failed', failure);
@@ -144,42 +180,78 @@ class WorkerAnswers {
   }
 }
 
-async function buildInWorker(
-  worker: Worker,
-  answers: WorkerAnswers,
+async function buildInWorkers(
+  workers: readonly WorkerAnswers[],
   source: BackupSource,
   now: Date,
 ): Promise<BackupFile | 'failed'> {
-  if (answers.broken) {
-    return inPlace(source, now);
+  const endAll = () => workers.forEach((worker) => worker.end());
+  const broken = () => workers.some((worker) => worker.broken);
+  // Once one worker has failed, the others are ended and the file is made here.
+  const here = (data?: StoredData) => {
+    endAll();
+    return data ? builtHere(data, now) : inPlace(source, now);
+  };
+  if (broken()) {
+    return here();
   }
-  // The store's turn lasts until the worker's read is done, so that no later change comes first.
-  const read = await source.readInTurn((settings) => answers.ask({ kind: 'read', settings, now }));
-  if (read === 'broken') {
-    return inPlace(source, now);
+  // The store's turn lasts until every worker's read is done, so that no later change comes first.
+  const read = await source.readInTurn(async (settings) => {
+    const reads = await Promise.all(
+      workers.map((worker, index) => worker.ask({ kind: 'read', keys: WORKER_LISTS[index] })),
+    );
+    return {
+      settings,
+      allRead: reads.every((answer) => answer !== 'broken' && answer.kind === 'read' && answer.ok),
+    };
+  });
+  if (broken()) {
+    return here();
   }
-  let answer: BackupBuildAnswer | 'broken';
-  if (read?.kind === 'read' && read.ok) {
-    answer = await answers.next();
+  let settings: StoredData['settings'];
+  let answers: (BackupBuildAnswer | 'broken')[];
+  if (read?.allRead) {
+    settings = read.settings;
+    answers = await Promise.all(workers.map((worker) => worker.ask({ kind: 'write' })));
+    if (broken()) {
+      return here();
+    }
   } else {
-    // The worker could not read the lists (or they live in memory): the page reads and sends them.
+    // Some lists could not be read there (or they live in memory): the page reads them all, so
+    // that the file holds them as of one moment, and sends each worker its own.
     const data = await source.readEverything();
     if (data === 'failed') {
+      endAll();
       return 'failed';
     }
-    // Stored data that cannot be copied to the worker is made here, as after any failure.
-    answer = await answers.ask({ kind: 'build', data, now });
-    if (answer === 'broken') {
-      return builtHere(data, now);
+    settings = data.settings;
+    // Stored data that cannot be copied to a worker is made here, as after any failure.
+    answers = await Promise.all(
+      workers.map((worker, index) =>
+        worker.ask({ kind: 'build', lists: listsOf(data, WORKER_LISTS[index]) }),
+      ),
+    );
+    if (broken()) {
+      return here(data);
     }
   }
-  if (answer === 'broken') {
-    return inPlace(source, now);
+  endAll();
+  const texts = {} as Record<ListKey, Blob>;
+  let leftOut = 0;
+  for (const answer of answers) {
+    if (answer === 'broken' || answer.kind !== 'built') {
+      throw new Error('The backup could not be made');
+    }
+    for (const list of answer.lists) {
+      texts[list.key] = list.text;
+      leftOut += list.leftOut;
+    }
   }
-  worker.terminate();
-  if (answer.kind !== 'built') {
-    throw new Error('The backup could not be made');
-  }
-  const { fileName, leftOut, file } = answer.backup;
-  return { fileName, leftOut, content: file };
+  // Put together from the workers' Blobs, the file's bytes are not copied again.
+  const content = new Blob(backupDocumentParts(texts, settings, now), { type: BACKUP_MEDIA_TYPE });
+  return { fileName: backupFileName(now), leftOut, content };
+}
+
+function listsOf(data: StoredData, keys: readonly ListKey[]): StoredLists {
+  return Object.fromEntries(keys.map((key) => [key, data.lists[key]]));
 }

@@ -521,6 +521,22 @@ describe('building a backup', () => {
     expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
   });
 
+  // In one go the lists are written apart and put in their places among the settings.
+  it.each<[string, Partial<StoredData['lists']>, Record<string, unknown>]>([
+    ['no list and no setting', {}, {}],
+    ['empty lists, one a damaged value', { detailOfWish: [], detailOfBuy: 'x' }, {}],
+    ['a default tax kept as stored', { detailOfSource: [] }, { taxValues: 'abc' }],
+    [
+      'settings with texts JSON escapes',
+      { detailOfWish: [{ wishName: 'a "b"\n\\c', price: '1' }] },
+      { currency: '"\n\u2028', salary: '', planOrder: '[1, 2]' },
+    ],
+  ])('writes in one go the text of the slices for %s', async (_case, lists, settings) => {
+    const data = storedData(lists, settings);
+    const inSlices = await buildBackup(data, NOW, () => Promise.resolve());
+    expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
+  });
+
   it('counts a hole in a stored list as a left-out record', async () => {
     const holey: unknown[] = [good];
     holey[2] = good;

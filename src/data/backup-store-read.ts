@@ -1,10 +1,13 @@
 import { LIST_OBJECT_STORE } from './list-object-store';
-import { LIST_KEYS, ListKey } from './records';
+import { ListKey } from './records';
+
+/** Lists as stored, by key: undefined where none is. */
+export type StoredLists = Partial<Record<ListKey, unknown>>;
 
 /** A connection of a backup's own to the lists' database, made before it is asked to read. */
 export interface BackupStoreConnection {
-  /** Every list's stored value (undefined where none is stored), in one read-only transaction. */
-  read(): Promise<Record<ListKey, unknown> | 'failed'>;
+  /** The lists' stored values, in one read-only transaction. */
+  read(keys: readonly ListKey[]): Promise<StoredLists | 'failed'>;
   close(): void;
 }
 
@@ -37,12 +40,12 @@ export function openForBackup(database: string): Promise<BackupStoreConnection |
       }
       // A newer version opened elsewhere must not wait for this reader.
       db.onversionchange = () => db.close();
-      resolve({ read: () => readLists(db), close: () => db.close() });
+      resolve({ read: (keys) => readLists(db, keys), close: () => db.close() });
     };
   });
 }
 
-function readLists(db: IDBDatabase): Promise<Record<ListKey, unknown> | 'failed'> {
+function readLists(db: IDBDatabase, keys: readonly ListKey[]): Promise<StoredLists | 'failed'> {
   return new Promise((resolve) => {
     let transaction: IDBTransaction;
     try {
@@ -54,8 +57,8 @@ function readLists(db: IDBDatabase): Promise<Record<ListKey, unknown> | 'failed'
       return;
     }
     const objects = transaction.objectStore(LIST_OBJECT_STORE);
-    const lists = {} as Record<ListKey, unknown>;
-    for (const key of LIST_KEYS) {
+    const lists: StoredLists = {};
+    for (const key of keys) {
       const request = objects.get(key);
       request.onsuccess = () => {
         lists[key] = request.result;
