@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BackupBuildAnswer, BackupBuildRequest, backupBuildWorker } from './backup-build-message';
 import {
   BackupFile,
+  READ_TURN_LIMIT_MS,
   RECORDS_OFF_THREAD,
   WORKER_LISTS,
   startBackupBuild,
@@ -37,6 +38,7 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -272,6 +274,30 @@ describe('a backup build', () => {
       'before',
     ]);
     expect((await database.stored())[WISH_LIST_KEY]).toHaveLength(WISHES.length + 2);
+  });
+
+  it('gives up a worker that does not answer its read in time, so that changes wait no longer', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // The second worker never answers its read.
+    workersAsReal((worker, request) => worker === FakeWorker.started[1] && request.kind === 'read');
+    const data = await storedData();
+    await data.wishes.ensureLoaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const making = startBackupBuild(data, RECORDS_OFF_THREAD);
+    const file = making.build(NOW);
+    const after = data.wishes.update(appendRecord({ wishName: 'after', price: '2' }));
+    await vi.advanceTimersByTimeAsync(READ_TURN_LIMIT_MS - 1);
+    expect(FakeWorker.started[1].terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+
+    expect(await after).toBe('saved');
+    const made = await file;
+    expect(typeof (made as BackupFile).content).toBe('string');
+    // Made on the main thread in the next turn, after the change that waited.
+    const written = JSON.parse(((await readable(made)) as { json: string }).json);
+    expect(written.lists.detailOfWish).toHaveLength(3);
+    expect(FakeWorker.started.every((worker) => worker.terminated)).toBe(true);
   });
 
   const cannotRead = (worker: FakeWorker, request: BackupBuildRequest) => {

@@ -52,6 +52,12 @@ export interface BackupBuild {
 }
 
 /**
+ * How long the workers' read may hold the store's turn. Ten thousand records are read in a few
+ * tens of milliseconds; a worker silent for this long is stuck, and must not hold every change.
+ */
+export const READ_TURN_LIMIT_MS = 5000;
+
+/**
  * The lists each worker reads and writes: the three long ones apart, so that their reading and
  * writing run side by side; the savings record, short, beside the wishes.
  */
@@ -197,9 +203,14 @@ async function buildInWorkers(
   }
   // The store's turn lasts until every worker's read is done, so that no later change comes first.
   const read = await source.readInTurn(async (settings) => {
+    // Every change waits for the turn to end: a worker that does not answer in time is given up.
+    const late = setTimeout(
+      () => workers.forEach((worker) => worker.fail('no answer to the read')),
+      READ_TURN_LIMIT_MS,
+    );
     const reads = await Promise.all(
       workers.map((worker, index) => worker.ask({ kind: 'read', keys: WORKER_LISTS[index] })),
-    );
+    ).finally(() => clearTimeout(late));
     return {
       settings,
       allRead: reads.every((answer) => answer !== 'broken' && answer.kind === 'read' && answer.ok),
