@@ -250,14 +250,15 @@ test.describe('a backup', () => {
     // The first export also stores its date among the settings, which the next ones write.
     await exported();
     const inWorker = await exported();
-    expect(workers).toHaveLength(2);
+    // Each export has the three long lists read and written side by side, a worker each.
+    expect(workers).toHaveLength(2 * 3);
 
     // A worker that cannot load leaves the file to the main thread.
     await page.context().route(workers[0], (route) => route.abort());
     const onMainThread = await exported();
     expect(onMainThread.text).toBe(inWorker.text);
     expect(onMainThread.fileName).toBe(inWorker.fileName);
-    expect(workers).toHaveLength(2);
+    expect(workers).toHaveLength(2 * 3);
 
     const document = JSON.parse(inWorker.text);
     expect(document.lists.detailOfWish).toHaveLength(1203);

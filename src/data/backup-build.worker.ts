@@ -1,6 +1,5 @@
-import { BackupBuildRequest, backupBuildAnswer } from './backup-build-message';
+import { backupBuildWorker } from './backup-build-message';
 
-// Checking and writing every record here keeps the main thread free to draw.
-addEventListener('message', (event: MessageEvent<BackupBuildRequest>) => {
-  void backupBuildAnswer(event.data).then((answer) => postMessage(answer));
-});
+// Reading the store, checking and writing every record here keeps the main thread free to draw.
+const handle = backupBuildWorker((answer) => postMessage(answer));
+addEventListener('message', (event: MessageEvent) => void handle(event.data));

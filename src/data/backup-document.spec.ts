@@ -501,6 +501,42 @@ describe('building a backup', () => {
     expect(inSlices.leftOut).toBe(2);
   });
 
+  // In one go, a file with no number to mark is written by plain JSON: where a single such
+  // number sits decides which way, and both must give the text the slices give.
+  const kept = (value: number) => ({ wishName: 'kept', price: '5', days: value });
+  it.each<[string, Partial<StoredData['lists']>]>([
+    ['no number to mark', { detailOfWish: [good, { ...good, days: 3.5e-7 }] }],
+    ['only the tiniest negative, which is no -0', { detailOfWish: [{ ...good, days: -5e-324 }] }],
+    [
+      'NaN in the last record of the last list',
+      { detailOfSource: [{ sourceName: 's', income: NaN }] },
+    ],
+    ['-0 among plain records', { detailOfWish: [good, kept(-0), good] }],
+    ['Infinity in a record the forms refuse', { detailOfBuy: [{ wishName: '', price: Infinity }] }],
+    ['-Infinity beside an unreadable record', { detailOfWish: [kept(-Infinity), [1]] }],
+    ['a kept number in a savings entry', { savingsRecord: [{ id: 'e', amount: -0 }] }],
+  ])('writes in one go the text of the slices with %s', async (_case, lists) => {
+    const data = storedData(lists, { currency: '$' });
+    const inSlices = await buildBackup(data, NOW, () => Promise.resolve());
+    expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
+  });
+
+  // In one go the lists are written apart and put in their places among the settings.
+  it.each<[string, Partial<StoredData['lists']>, Record<string, unknown>]>([
+    ['no list and no setting', {}, {}],
+    ['empty lists, one a damaged value', { detailOfWish: [], detailOfBuy: 'x' }, {}],
+    ['a default tax kept as stored', { detailOfSource: [] }, { taxValues: 'abc' }],
+    [
+      'settings with texts JSON escapes',
+      { detailOfWish: [{ wishName: 'a "b"\n\\c', price: '1' }] },
+      { currency: '"\n\u2028', salary: '', planOrder: '[1, 2]' },
+    ],
+  ])('writes in one go the text of the slices for %s', async (_case, lists, settings) => {
+    const data = storedData(lists, settings);
+    const inSlices = await buildBackup(data, NOW, () => Promise.resolve());
+    expect(await buildBackup(data, NOW, null)).toStrictEqual(inSlices);
+  });
+
   it('counts a hole in a stored list as a left-out record', async () => {
     const holey: unknown[] = [good];
     holey[2] = good;

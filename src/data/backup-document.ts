@@ -27,6 +27,9 @@ const BACKUP_VERSION = 2;
 /** The files before the savings record, which still import. */
 const VERSION_WITHOUT_SAVINGS = 1;
 
+/** A backup file's type, as a download or a share names it. */
+export const BACKUP_MEDIA_TYPE = 'application/json';
+
 /** Larger texts are refused before parsing; a real backup is far smaller. */
 export const MAX_BACKUP_LENGTH = 20 * 1024 * 1024;
 
@@ -81,17 +84,49 @@ export type BackupCheck =
     }
   | { ok: false; message: string };
 
+/** How a stored value reads as a record: not at all, or as one, with or without a kept number. */
+const enum RecordReading {
+  Unreadable,
+  Plain,
+  /** A number plain JSON cannot hold (NaN, an infinity, -0), written with a marker. */
+  KeepsNumber,
+}
+
 /**
- * A record the app can read: a plain object (not a Date, Map or list) whose fields are texts or
- * numbers. An undefined field is an absent one.
+ * Whether a value is a record the app can read: a plain object (not a Date, Map or list) whose
+ * fields are texts or numbers. An undefined field is an absent one. A plain loop, without the
+ * copies Object.values makes: it runs for every record of a backup, in and out.
  */
-function isReadableRecord(entry: unknown): entry is Record<string, string | number> {
+function readingOf(entry: unknown): RecordReading {
   if (Object.prototype.toString.call(entry) !== '[object Object]') {
-    return false;
+    return RecordReading.Unreadable;
   }
-  return Object.values(entry as object).every(
-    (field) => field === undefined || typeof field === 'string' || typeof field === 'number',
-  );
+  const record = entry as Record<string, unknown>;
+  let reading = RecordReading.Plain;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) {
+      continue;
+    }
+    const field = record[key];
+    if (typeof field === 'number') {
+      // NaN is the one number unequal to itself; -0 is the zero whose reciprocal is negative.
+      if (
+        field !== field ||
+        field === Infinity ||
+        field === -Infinity ||
+        (field === 0 && 1 / field < 0)
+      ) {
+        reading = RecordReading.KeepsNumber;
+      }
+    } else if (field !== undefined && typeof field !== 'string') {
+      return RecordReading.Unreadable;
+    }
+  }
+  return reading;
+}
+
+function isReadableRecord(entry: unknown): entry is Record<string, string | number> {
+  return readingOf(entry) !== RecordReading.Unreadable;
 }
 
 function twoDigits(value: number): string {
@@ -117,42 +152,26 @@ export async function buildBackup(
   pause: (() => Promise<void>) | null = nextTask,
 ): Promise<BuiltBackup> {
   let leftOut = 0;
-  const slices = pause === null ? null : new WorkSlices(pause);
+  if (pause === null) {
+    const texts = {} as Record<ListKey, string>;
+    for (const { key } of BACKUP_LISTS) {
+      const list = await backupListText(key, data.lists[key]);
+      texts[key] = list.text;
+      leftOut += list.leftOut;
+    }
+    const json = backupDocumentParts(texts, data.settings, now).join('');
+    return { json, fileName: backupFileName(now), leftOut };
+  }
+
+  const slices = new WorkSlices(pause);
   const lists = {} as Record<ListKey, unknown[] | null>;
   for (const { key, rule } of BACKUP_LISTS) {
-    const stored = data.lists[key];
-    if (stored === undefined) {
-      lists[key] = null;
-    } else if (!Array.isArray(stored)) {
-      lists[key] = null;
-      leftOut += 1;
-    } else {
-      const kept: unknown[] = [];
-      // An index loop, so a hole in a damaged list counts as a left-out record.
-      for (let index = 0; index < stored.length; index += 1) {
-        await slices?.due();
-        const entry: unknown = stored[index];
-        if (isReadableRecord(entry)) {
-          kept.push(markedIfRefused(entry, rule));
-        } else {
-          leftOut += 1;
-        }
-      }
-      lists[key] = kept;
-    }
+    const kept = await keptRecords(data.lists[key], rule, slices);
+    lists[key] = kept.list;
+    leftOut += kept.leftOut;
   }
-
-  const settings: Record<string, string> = {};
-  for (const key of BACKUP_SETTING_KEYS) {
-    const value: unknown = Object.hasOwn(data.settings, key)
-      ? (data.settings as Record<string, unknown>)[key]
-      : undefined;
-    if (typeof value === 'string') {
-      settings[key] = value;
-    }
-  }
-
-  const settingsAsStored = isDefaultTaxAllowed(settings[TAX_KEY]) ? [] : [TAX_KEY];
+  const settings = backupSettings(data.settings);
+  const settingsAsStored = settingsKeptAsStored(settings);
   const document = {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
@@ -161,15 +180,114 @@ export async function buildBackup(
     settings,
     ...(settingsAsStored.length > 0 ? { [SETTINGS_AS_STORED]: settingsAsStored } : {}),
   };
-  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return {
-    json:
-      pause === null
-        ? toJsonKeepingNumbers(document, 2)
-        : await toJsonKeepingNumbersInSlices(document, 2, pause),
-    fileName: `yearnly-backup-${day}.json`,
+    json: await toJsonKeepingNumbersInSlices(document, 2, pause),
+    fileName: backupFileName(now),
     leftOut,
   };
+}
+
+export function backupFileName(now: Date): string {
+  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  return `yearnly-backup-${day}.json`;
+}
+
+/** What of a stored list goes in a file: its readable records (null for no list), and the rest counted. */
+async function keptRecords(
+  stored: unknown,
+  rule: RecordRule,
+  slices: WorkSlices | null,
+): Promise<{ list: unknown[] | null; leftOut: number; keepsNumber: boolean }> {
+  if (stored === undefined) {
+    return { list: null, leftOut: 0, keepsNumber: false };
+  }
+  if (!Array.isArray(stored)) {
+    return { list: null, leftOut: 1, keepsNumber: false };
+  }
+  const list: unknown[] = [];
+  let leftOut = 0;
+  let keepsNumber = false;
+  // An index loop, so a hole in a damaged list counts as a left-out record.
+  for (let index = 0; index < stored.length; index += 1) {
+    if (slices) {
+      await slices.due();
+    }
+    const entry: unknown = stored[index];
+    const reading = readingOf(entry);
+    if (reading === RecordReading.Unreadable) {
+      leftOut += 1;
+    } else {
+      keepsNumber ||= reading === RecordReading.KeepsNumber;
+      list.push(markedIfRefused(entry as Record<string, unknown>, rule));
+    }
+  }
+  return { list, leftOut, keepsNumber };
+}
+
+/** One list as a backup file holds it: its text in its place in the document, and what was left out. */
+export interface BackupListText {
+  text: string;
+  leftOut: number;
+}
+
+// A list written inside this wrapper comes out indented as in the document, with no second pass.
+const LIST_HEAD = '{\n  "lists": {\n    "list": ';
+const LIST_TAIL = '\n  }\n}';
+
+/** The text of one stored list in its place in a backup file: each list can be written apart. */
+export async function backupListText(key: ListKey, stored: unknown): Promise<BackupListText> {
+  const { rule } = BACKUP_LISTS.find((list) => list.key === key)!;
+  const { list, leftOut, keepsNumber } = await keptRecords(stored, rule, null);
+  const wrapped = { lists: { list } };
+  // Without a number to mark, plain JSON writes the same text, several times faster.
+  const text = keepsNumber ? toJsonKeepingNumbers(wrapped, 2) : JSON.stringify(wrapped, null, 2);
+  return { text: text.slice(LIST_HEAD.length, text.length - LIST_TAIL.length), leftOut };
+}
+
+/**
+ * A backup file's text in pieces, each list's text (or whatever stands for it: a Blob of it) in
+ * its place, for lists written apart. Joined, the pieces are the text JSON.stringify writes for
+ * the whole document, indented by two.
+ */
+export function backupDocumentParts<T>(
+  lists: Readonly<Record<ListKey, T>>,
+  storedSettings: StoredData['settings'],
+  now: Date,
+): (string | T)[] {
+  const settings = backupSettings(storedSettings);
+  const asStored = settingsKeptAsStored(settings);
+  const nested = (value: unknown) => JSON.stringify(value, null, 2).replaceAll('\n', '\n  ');
+  const parts: (string | T)[] = [
+    `{\n  "app": ${JSON.stringify(BACKUP_APP)},\n  "version": ${BACKUP_VERSION},\n  "exported": ` +
+      `${JSON.stringify(now.toISOString())},\n  "lists": {`,
+  ];
+  BACKUP_LISTS.forEach(({ key }, index) => {
+    parts.push(`${index === 0 ? '' : ','}\n    ${JSON.stringify(key)}: `, lists[key]);
+  });
+  parts.push(`\n  },\n  "settings": ${nested(settings)}`);
+  if (asStored.length > 0) {
+    parts.push(`,\n  ${JSON.stringify(SETTINGS_AS_STORED)}: ${nested(asStored)}`);
+  }
+  parts.push('\n}');
+  return parts;
+}
+
+/** The settings a backup carries: those the app knows that hold a text. */
+function backupSettings(stored: StoredData['settings']): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const key of BACKUP_SETTING_KEYS) {
+    const value: unknown = Object.hasOwn(stored, key)
+      ? (stored as Record<string, unknown>)[key]
+      : undefined;
+    if (typeof value === 'string') {
+      settings[key] = value;
+    }
+  }
+  return settings;
+}
+
+function settingsKeptAsStored(settings: Record<string, string>): string[] {
+  return isDefaultTaxAllowed(settings[TAX_KEY]) ? [] : [TAX_KEY];
 }
 
 /** A record as exported: marked when the forms would refuse it, so that it comes back as it is. */
@@ -297,11 +415,19 @@ export function checkBackup(text: string, now = new Date()): BackupCheck {
     if (list !== null && !Array.isArray(list)) {
       return refused(BAD_LISTS);
     }
-    const entries = list?.map(unmarked) ?? [];
-    lists[key] = list === null ? null : entries.map((entry) => entry.record);
-    checked[key] = entries
-      .filter((entry) => !entry.asStored)
-      .map((entry) => entry.record as Record<string, unknown>);
+    // One pass over each list: this runs for every record of a large file.
+    const records: unknown[] = [];
+    const unchecked: Record<string, unknown>[] = [];
+    const stored = list ?? [];
+    for (let index = 0; index < stored.length; index += 1) {
+      const { record, asStored } = unmarked(stored[index]);
+      records.push(record);
+      if (!asStored) {
+        unchecked.push(record as Record<string, unknown>);
+      }
+    }
+    lists[key] = list === null ? null : records;
+    checked[key] = unchecked;
   }
   for (const { key, recordName } of held) {
     let damaged = lists[key]?.findIndex((entry) => !isReadableRecord(entry)) ?? -1;

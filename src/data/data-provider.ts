@@ -2,6 +2,7 @@ import { Injectable, Signal, inject } from '@angular/core';
 import { localIsoDate } from './acquired-date';
 import { withDefaultTax } from './default-tax-update';
 import { ChangeOutcome, ListEntry, ListState } from './list-state';
+import { LIST_DATABASE_NAME } from './list-database';
 import { ChangeResult, ListStore, REMOVE, StoredRead } from './list-store';
 import { SYSTEM_TAX_VALUE } from './net-earning';
 import { passTrackKey } from './record-identity';
@@ -48,6 +49,8 @@ export class DataProvider {
   private readonly store = inject(ListStore);
   private readonly settings = inject(SettingsStore);
   private readonly trouble = inject(StorageTrouble);
+  /** The database the lists are stored in, for a reader of its own (a backup's worker). */
+  readonly listDatabaseName = inject(LIST_DATABASE_NAME);
 
   readonly wishes = new ListState<WishRecord>(WISH_LIST_KEY, this.store, this.trouble);
   /** The Assets screen reads its list whenever it shows: a move need not hold every asset before. */
@@ -308,6 +311,15 @@ export class DataProvider {
       lists[key] = read.status === 'stored' ? read.value : undefined;
     });
     return { lists, settings: this.settings.all() };
+  }
+
+  /**
+   * Runs `read`, given every set setting, in the store's turn: a read of the lists made through
+   * a connection of its own then sees every change issued before it, and none issued after.
+   * Undefined, without running it, where the lists live in memory.
+   */
+  readInTurn<T>(read: (settings: StoredData['settings']) => Promise<T>): Promise<T | undefined> {
+    return this.store.inTurn(() => read(this.settings.all()));
   }
 
   /**

@@ -1,10 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import { UseStore } from 'idb-keyval';
 import { openingFromPage } from './early-start';
+import { LIST_OBJECT_STORE } from './list-object-store';
 
 /** The app's own database: the page starts opening it under this name too (see index.html). */
 export const APP_DATABASE_NAME = 'yearnly';
-const OBJECT_STORE = 'lists';
+const OBJECT_STORE = LIST_OBJECT_STORE;
 
 /** Name of the IndexedDB database; tests give each case a database of its own. */
 export const LIST_DATABASE_NAME = new InjectionToken<string>('LIST_DATABASE_NAME', {

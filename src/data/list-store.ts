@@ -58,6 +58,17 @@ export class ListStore {
   }
 
   /**
+   * Runs `read` in the store's turn, as the owner: after every operation issued before it, and
+   * before any issued after it. For a read through a connection of its own to this database (a
+   * worker's), which then sees what a read here would. Gives undefined, without running it,
+   * where the lists live in memory, out of any other reader's sight.
+   */
+  inTurn<T>(read: () => Promise<T>): Promise<T | undefined> {
+    this.operations++;
+    return this.enqueue((store) => (store ? read() : Promise.resolve(undefined)));
+  }
+
+  /**
    * The wishes as the page read them before the app's code ran, when that read has finished and
    * may stand for the app's first read (see below): the first screen then draws them at once.
    */

@@ -18,18 +18,22 @@ function storedNumber(value: unknown): number {
 
 /** A stored amount the forms could have written: a plain decimal (text or number), 0 or more. */
 function amountFault(value: unknown, what: string): string | null {
-  const a = /^[aeiou]/.test(what) ? 'an' : 'a';
   if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
     return `has no ${what}`;
   }
   const amount = storedNumber(value);
   if (!Number.isFinite(amount)) {
-    return `has ${a} ${what} that is no number`;
+    return `has ${article(what)} ${what} that is no number`;
   }
   if (amount < 0 || Object.is(amount, -0) || (typeof value === 'string' && value.includes('-'))) {
     return `has a negative ${what}`;
   }
-  return amount > LARGEST_AMOUNT ? `has ${a} ${what} that is too large` : null;
+  return amount > LARGEST_AMOUNT ? `has ${article(what)} ${what} that is too large` : null;
+}
+
+/** Worked out for a message only: the check runs for every record of a backup. */
+function article(word: string): string {
+  return /^[aeiou]/.test(word) ? 'an' : 'a';
 }
 
 /** A percent from 0 to 100; the empty text counts as 0, as the custom tax field reads it. */

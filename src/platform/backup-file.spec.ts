@@ -18,14 +18,21 @@ function device() {
 }
 
 describe('backup file on a device', () => {
-  it('writes the text to the cache and offers that file in the share sheet', async () => {
-    const { filesystem, share, backup } = device();
-    expect(await backup.save('yearnly-backup.json', JSON_TEXT)).toBe('saved');
-    expect(filesystem.contents(CACHE, 'yearnly-backup.json')).toBe(JSON_TEXT);
-    expect(share.shared).toEqual([
-      { title: 'yearnly-backup.json', files: [`file:///${CACHE}/yearnly-backup.json`] },
-    ]);
-  });
+  // A worker hands over the file's bytes already made; the plugin takes text.
+  it.each<[string, () => string | Blob]>([
+    ['text', () => JSON_TEXT],
+    ['bytes made elsewhere', () => new Blob([JSON_TEXT], { type: 'application/json' })],
+  ])(
+    'writes the file given as %s to the cache and offers it in the share sheet',
+    async (_kind, content) => {
+      const { filesystem, share, backup } = device();
+      expect(await backup.save('yearnly-backup.json', content())).toBe('saved');
+      expect(filesystem.contents(CACHE, 'yearnly-backup.json')).toBe(JSON_TEXT);
+      expect(share.shared).toEqual([
+        { title: 'yearnly-backup.json', files: [`file:///${CACHE}/yearnly-backup.json`] },
+      ]);
+    },
+  );
 
   it.each([
     ['../../files/yearnly-lists.1.json', '-..-files-yearnly-lists.1.json'],
@@ -89,6 +96,19 @@ describe('backup file in the browser', () => {
     expect(urls.revokeObjectURL).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(urls.revokeObjectURL).toHaveBeenCalledWith('blob:backup');
+    click.mockRestore();
+  });
+
+  it('downloads bytes made elsewhere as they are, without copying them', async () => {
+    vi.useFakeTimers();
+    const made = new Blob([JSON_TEXT], { type: 'application/json' });
+    const urls = { createObjectURL: vi.fn(() => 'blob:made'), revokeObjectURL: vi.fn() };
+    const click = vi
+      .spyOn(HTMLAnchorElement.prototype, 'click')
+      .mockImplementation(() => undefined);
+    expect(await new WebBackupFile(document, urls).save('yearnly.json', made)).toBe('saved');
+    expect(urls.createObjectURL).toHaveBeenCalledWith(made);
+    expect(click).toHaveBeenCalledTimes(1);
     click.mockRestore();
   });
 });

@@ -11,8 +11,11 @@ export type BackupSaveResult = 'saved' | 'cancelled';
   useFactory: () => (inject(NATIVE_WEB_VIEW) ? new CapacitorBackupFile() : new WebBackupFile()),
 })
 export abstract class BackupFileService {
-  /** Resolves 'cancelled' when the user closes the share sheet; rejects when the file cannot be made. */
-  abstract save(fileName: string, json: string): Promise<BackupSaveResult>;
+  /**
+   * Hands over the file's text, or its bytes as already made (in a worker). Resolves 'cancelled'
+   * when the user closes the share sheet; rejects when the file cannot be made.
+   */
+  abstract save(fileName: string, content: string | Blob): Promise<BackupSaveResult>;
 }
 
 export interface BackupFilePlugins {
@@ -40,8 +43,10 @@ export class CapacitorBackupFile extends BackupFileService {
     super();
   }
 
-  async save(fileName: string, json: string): Promise<BackupSaveResult> {
+  async save(fileName: string, content: string | Blob): Promise<BackupSaveResult> {
     const { filesystem, share, cacheDirectory, utf8 } = await this.loadPlugins();
+    // The plugin's bridge takes text.
+    const json = typeof content === 'string' ? content : await content.text();
     const name = safeFileName(fileName);
     // The file stays in the cache: the app the user picks may read it after the sheet has closed, and the OS
     // clears the cache by itself.
@@ -91,8 +96,10 @@ export class WebBackupFile extends BackupFileService {
     super();
   }
 
-  async save(fileName: string, json: string): Promise<BackupSaveResult> {
-    const url = this.urls.createObjectURL(new Blob([json], { type: 'application/json' }));
+  async save(fileName: string, content: string | Blob): Promise<BackupSaveResult> {
+    const file =
+      typeof content === 'string' ? new Blob([content], { type: 'application/json' }) : content;
+    const url = this.urls.createObjectURL(file);
     const link = this.doc.createElement('a');
     link.href = url;
     link.download = fileName;

@@ -166,15 +166,14 @@ export class BackupGroupComponent {
     this.exporting = true;
     this.working.set(EXPORTING);
     // Started before the read, so that whatever the file is made in gets ready meanwhile.
-    const making = startBackupBuild(this.recordCount());
+    const making = startBackupBuild(this.data, this.recordCount());
     try {
-      const stored = await this.data.readEverything();
-      if (stored === 'failed') {
+      const backup = await making.build(new Date());
+      if (backup === 'failed') {
         // The data layer has told the user that the data could not be read.
         return;
       }
-      const backup = await making.build(stored, new Date());
-      const result = await this.backupFiles.save(backup.fileName, backup.json);
+      const result = await this.backupFiles.save(backup.fileName, backup.content);
       this.working.set(null);
       if (result === 'saved') {
         this.data.setSetting(LAST_BACKUP_KEY, dayKey(calendarDayOf(new Date())));

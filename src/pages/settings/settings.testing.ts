@@ -53,11 +53,14 @@ export class FakeBackupFile implements BackupFileService {
   result: BackupSaveResult = 'saved';
   refuse = false;
 
-  async save(fileName: string, json: string): Promise<BackupSaveResult> {
+  async save(fileName: string, content: string | Blob): Promise<BackupSaveResult> {
     if (this.refuse) {
       throw new Error('No space left on the device');
     }
-    this.saved.push({ fileName, json });
+    this.saved.push({
+      fileName,
+      json: typeof content === 'string' ? content : await content.text(),
+    });
     return this.result;
   }
 }
