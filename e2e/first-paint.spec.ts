@@ -1,4 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
+import { putList } from './support/store';
 
 // A held module script also holds back the page's load events, so navigations here wait only
 // for the response to begin.
@@ -86,6 +87,29 @@ test.describe('the frame painted before the app starts', () => {
       expect(shift).toBeLessThanOrEqual(0.02);
     });
   }
+
+  test('leaves the heading where it painted it on a narrow phone, the buttons wrapped under it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 700 });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'My Wishes' })).toBeVisible();
+    await putList(page, 'detailOfWish', [{ wishName: 'Bike', price: '300', uniqueId: 1 }]);
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator(SHELL)).toBeVisible();
+    const painted = await boxOf(page, `${SHELL} h2`);
+
+    release();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await expect(page.getByText('Bike')).toBeVisible();
+    const heading = await boxOf(page, 'app-wishlist h2');
+    const seePlan = await boxOf(page, 'app-wishlist ion-button:has-text("See Plan")');
+    expect(seePlan.y, 'the buttons wrapped under the heading').toBeGreaterThan(
+      heading.y + heading.height,
+    );
+    expectSameBox(heading, { ...painted, width: heading.width }, 'heading');
+  });
 
   test('fits the tab the address opens', async ({ page }) => {
     const release = await holdAppCode(page);
