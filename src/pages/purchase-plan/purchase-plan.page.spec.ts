@@ -1,9 +1,12 @@
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
+import { DataProvider } from '../../data/data-provider';
 import { testDatabase } from '../../data/list-store.testing';
 import { WishRecord } from '../../data/records';
+import { SavingsBook } from '../../data/savings-book';
 import { StorageTrouble } from '../../data/storage-trouble';
 import { RecordedTrouble } from '../../data/storage-trouble.testing';
 import { readSavedSoFar } from './plan-figures';
@@ -29,6 +32,42 @@ async function openPlan(
   wishes: unknown[] | undefined,
   settings: Record<string, string> = { salary: '300', currency: '$' },
 ): Promise<Shown> {
+  const { nav, stored } = await providePlan(wishes, settings);
+  const fixture = TestBed.createComponent(PurchasePlanPage);
+  fixture.detectChanges();
+  // The first case of a run opens the test database cold, which takes longer than a second on a
+  // busy machine.
+  await vi.waitFor(
+    () => {
+      expect(fixture.componentInstance['loaded']()).toBe(true);
+      expect(fixture.componentInstance['recordLoaded']()).toBe(true);
+    },
+    { timeout: 4000 },
+  );
+  await redraw(fixture);
+  return { fixture, nav, stored };
+}
+
+/**
+ * Opens the screen on wishes and a savings record read already (as the Wishlist leaves them),
+ * and returns as soon as the screen is built, its parts still to come.
+ */
+async function startPlan(
+  wishes: unknown[],
+  settings: Record<string, string> = { salary: '300', currency: '$' },
+): Promise<ComponentFixture<PurchasePlanPage>> {
+  await providePlan(wishes, settings);
+  await TestBed.inject(DataProvider).wishes.ensureLoaded();
+  await TestBed.inject(SavingsBook).load();
+  const fixture = TestBed.createComponent(PurchasePlanPage);
+  fixture.detectChanges();
+  return fixture;
+}
+
+async function providePlan(
+  wishes: unknown[] | undefined,
+  settings: Record<string, string>,
+): Promise<Omit<Shown, 'fixture'>> {
   localStorage.clear();
   for (const [key, value] of Object.entries(settings)) {
     localStorage.setItem(key, value);
@@ -47,19 +86,7 @@ async function openPlan(
       { provide: NavController, useValue: nav },
     ],
   });
-  const fixture = TestBed.createComponent(PurchasePlanPage);
-  fixture.detectChanges();
-  // The first case of a run opens the test database cold, which takes longer than a second on a
-  // busy machine.
-  await vi.waitFor(
-    () => {
-      expect(fixture.componentInstance['loaded']()).toBe(true);
-      expect(fixture.componentInstance['recordLoaded']()).toBe(true);
-    },
-    { timeout: 4000 },
-  );
-  await redraw(fixture);
-  return { fixture, nav, stored: database.stored };
+  return { nav, stored: database.stored };
 }
 
 async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -428,5 +455,137 @@ describe("PurchasePlanPage targets and the month's need", () => {
     expect(localStorage.getItem('savingShare')).toBe('25');
     expect(field(fixture, SHARE).value).toBe('25');
     expect(rows(fixture)[1]).toContain(mar(2));
+  });
+});
+
+/** The screen's parts below its header, as the user finds them. */
+const PARTS: readonly (readonly [string, string])[] = [
+  ['figures', '.figures ion-input'],
+  ['rows', '.line'],
+  ['timeline', 'app-plan-timeline'],
+  ['record', '.record'],
+];
+
+function partsShown(root: HTMLElement): string {
+  return PARTS.filter(([, selector]) => root.querySelector(selector) !== null)
+    .map(([name]) => name)
+    .join(', ');
+}
+
+/** Resolves in the task that draws `selector`, before the screen's next part is drawn. */
+function drawnNow(root: HTMLElement, selector: string): Promise<void> {
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (root.querySelector(selector) !== null) {
+        watch.disconnect();
+        resolve();
+      }
+    });
+    watch.observe(root, { childList: true, subtree: true });
+  });
+}
+
+describe('PurchasePlanPage drawing in parts', () => {
+  it('draws the figures, the rows, the timeline and the record one task each, busy until the last', async () => {
+    const fixture = await startPlan([bike, car]);
+    const root = element(fixture);
+    const appRef = TestBed.inject(ApplicationRef);
+    let stable = false;
+    appRef.isStable.subscribe((now) => (stable = now));
+    // Built, the screen shows its header and none of its parts.
+    expect(root.querySelector('ion-header')).not.toBeNull();
+    const states = [partsShown(root)];
+    const busy: boolean[] = [];
+    const watch = new MutationObserver(() => {
+      const shown = partsShown(root);
+      if (shown !== states.at(-1)) {
+        states.push(shown);
+        busy.push(!stable);
+      }
+    });
+    watch.observe(root, { childList: true, subtree: true });
+
+    await appRef.whenStable();
+    watch.disconnect();
+
+    expect(states).toEqual([
+      '',
+      'figures',
+      'figures, rows',
+      'figures, rows, timeline',
+      'figures, rows, timeline, record',
+    ]);
+    expect(busy).toEqual([true, true, true, true]);
+  });
+
+  it('draws every part still to come at once when Ionic starts to show the page', async () => {
+    const fixture = await startPlan([bike, car]);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(partsShown(element(fixture))).toBe('figures, rows, timeline, record');
+
+    await redraw(fixture);
+    expect(element(fixture).querySelectorAll('.figures').length).toBe(1);
+    expect(element(fixture).querySelectorAll('.record').length).toBe(1);
+    expect(rows(fixture).length).toBe(2);
+  });
+
+  it('left before its parts are drawn, it draws no more and no longer counts as busy', async () => {
+    const fixture = await startPlan([bike, car]);
+    const appRef = TestBed.inject(ApplicationRef);
+    const page = fixture.componentInstance;
+    fixture.destroy();
+    await appRef.whenStable();
+    // As long as the screen would have taken to draw its parts.
+    for (let part = 0; part < PARTS.length; part++) {
+      await new Promise((done) => setTimeout(done));
+    }
+    expect(page['partsDrawn']()).toBe(0);
+  });
+
+  it('a share typed as soon as the figures show counts for the rows drawn after it', async () => {
+    const fixture = await startPlan([bike, car]);
+    await drawnNow(element(fixture), PARTS[0][1]);
+    expect(partsShown(element(fixture))).toBe('figures');
+    field(fixture, SHARE).dispatchEvent(new CustomEvent('ionInput', { detail: { value: '50' } }));
+    field(fixture, SHARE).dispatchEvent(new CustomEvent('ionBlur'));
+    await redraw(fixture);
+    const typedFirst = rows(fixture);
+    expect(localStorage.getItem('savingShare')).toBe('50');
+    expect(field(fixture, SHARE).value).toBe('50');
+    TestBed.resetTestingModule();
+
+    // The same plan opened with that share stored.
+    const { fixture: stored } = await openPlan([bike, car], {
+      salary: '300',
+      currency: '$',
+      savingShare: '50',
+    });
+    expect(typedFirst).toEqual(rows(stored));
+    expect(typedFirst).not.toEqual([
+      `1. Bike $\u00a0100 ${jan(11)} 10 days`,
+      `2. Car $\u00a0200 ${jan(31)} 1 month`,
+    ]);
+  });
+
+  it('a move tapped as soon as the rows show is stored, and the parts after it follow it', async () => {
+    const fixture = await startPlan([bike, car]);
+    await drawnNow(element(fixture), PARTS[1][1]);
+    expect(partsShown(element(fixture))).toBe('figures, rows');
+    moveButton(fixture, 'Move Car up').click();
+    await redraw(fixture);
+
+    expect(partsShown(element(fixture))).toBe('figures, rows, timeline, record');
+    expect(rows(fixture)).toEqual([
+      `1. Car $\u00a0200 ${jan(21)} 20 days`,
+      `2. Bike $\u00a0100 ${jan(31)} 1 month`,
+    ]);
+    expect(JSON.parse(localStorage.getItem('planOrder') ?? 'null')).toEqual([
+      { uniqueId: 22, position: 1 },
+      { uniqueId: 11, position: 0 },
+    ]);
+    // The timeline, drawn after the move, numbers the wishes in the new order.
+    expect(
+      element(fixture).querySelector('app-plan-timeline svg')?.getAttribute('aria-label'),
+    ).toMatch(/1\. Car.*2\. Bike/);
   });
 });

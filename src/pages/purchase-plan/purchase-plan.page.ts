@@ -2,6 +2,7 @@ import { deviceLocale, readWholeTextNumber } from '../../data/locale-number';
 import { readAsText } from '../../data/typed-number';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -94,6 +95,12 @@ interface NeedLine {
 }
 
 type Direction = 'up' | 'down';
+
+/**
+ * The parts of the screen below its header, in the order they are drawn. The timeline has one of
+ * its own: placing thousands of wishes on it would otherwise hold up the rows.
+ */
+const PART = { figures: 1, plan: 2, timeline: 3, record: 4 } as const;
 
 /** Rows scrolled past are made again when drawn again, beyond this many kept. */
 const MOST_LINES_KEPT = 500;
@@ -330,26 +337,18 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     planShareText(this.plan(), this.currency(), (date) => this.dates.text(date));
 
   /**
-   * The timeline is drawn in a task of its own after the screen's first one: placing thousands
-   * of wishes on it would otherwise hold up the rows, which is what the user looks at first.
+   * How much of the screen below its header is drawn (see PART and drawInTurn): built in the
+   * task that opens the screen, it all held the page too long. The page is still hidden while
+   * they are drawn, as Ionic shows it a few frames later with its transition.
    */
-  protected readonly timelineDrawn = signal(false);
+  protected readonly partsDrawn = signal(0);
+  protected readonly part = PART;
+
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     addIcons({ addCircle, removeCircle });
-    // Until then the screen counts as busy, as it is.
-    const drawing = inject(PendingTasks).add();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    afterNextRender(() => {
-      timer = setTimeout(() => {
-        this.timelineDrawn.set(true);
-        drawing();
-      });
-    });
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(timer);
-      drawing();
-    });
+    this.drawInTurn();
   }
 
   ngOnInit(): void {
@@ -370,6 +369,10 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.today.set(startOfToday());
+    // Ionic starts to show the page now: any part still to come is drawn before it shows.
+    while (this.drawNextPart()) {
+      // Each call draws one part.
+    }
   }
 
   protected typeSavedSoFar(event: Event): void {
@@ -510,6 +513,43 @@ export class PurchasePlanPage implements OnInit, ViewWillEnter {
     if (reading.text !== null) {
       this.data.setSetting(SAVING_SHARE_KEY, reading.text);
     }
+  }
+
+  /**
+   * The screen's parts in turn, each in a task of its own after the one that opens the screen;
+   * the screen counts as busy until all are drawn.
+   */
+  private drawInTurn(): void {
+    const drawing = inject(PendingTasks).add();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawNext = () => {
+      if (this.drawNextPart()) {
+        timer = setTimeout(drawNext);
+      } else {
+        drawing();
+      }
+    };
+    timer = setTimeout(drawNext);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      drawing();
+    });
+  }
+
+  /** Draws the next part of the screen now, in this task; false once all are drawn. */
+  private drawNextPart(): boolean {
+    const part = this.partsDrawn() + 1;
+    if (part > PART.record) {
+      return false;
+    }
+    this.partsDrawn.set(part);
+    this.changeDetector.detectChanges();
+    if (part === PART.figures) {
+      // The plan's figures for thousands of wishes are worked out here, so that the task that
+      // draws the rows only draws them.
+      this.planLines();
+    }
+    return true;
   }
 
   /**
