@@ -73,25 +73,44 @@ export interface WorkedOutTimes {
 /**
  * The time of each wish at `salary`. A record is never changed in place, so one that `last`
  * holds at the same salary keeps its time: a change to a long list works out only the records
- * it touched. Most records keep their place too, so they are looked for there first; the map of
- * all the earlier ones is made only when one has moved.
+ * it touched. Most records keep their place too, so they are looked for there first; only the
+ * earlier records not met in their place are looked among for the rest, and when every one was
+ * (a wish added or put back at the end), no map of them is made at all.
  */
 export function timesOf(
   wishes: readonly WishRecord[],
   salary: number,
   last?: WorkedOutTimes,
 ): WishTime[] {
-  const reusable = last !== undefined && Object.is(last.salary, salary);
-  let known: Map<WishRecord, WishTime> | undefined;
-  return wishes.map((wish, index) => {
-    if (!reusable) {
-      return timeOf(wish.price, salary);
-    }
-    if (last.wishes[index] === wish) {
+  if (last === undefined || !Object.is(last.salary, salary)) {
+    return wishes.map((wish) => timeOf(wish.price, salary));
+  }
+  const earlier = last.wishes;
+  const metInPlace = new Uint8Array(earlier.length);
+  let met = 0;
+  const times: (WishTime | undefined)[] = wishes.map((wish, index) => {
+    if (index < earlier.length && earlier[index] === wish) {
+      metInPlace[index] = 1;
+      met++;
       return last.times[index];
     }
-    known ??= new Map(last.wishes.map((earlier, at) => [earlier, last.times[at]]));
-    return known.get(wish) ?? timeOf(wish.price, salary);
+    return undefined;
+  });
+  if (met === wishes.length) {
+    return times as WishTime[];
+  }
+  let known: Map<WishRecord, WishTime> | undefined;
+  if (met < earlier.length) {
+    known = new Map();
+    earlier.forEach((wish, at) => {
+      if (!metInPlace[at]) {
+        known!.set(wish, last.times[at]);
+      }
+    });
+  }
+  return times.map((time, index) => {
+    const wish = wishes[index];
+    return time ?? known?.get(wish) ?? timeOf(wish.price, salary);
   });
 }
 
