@@ -32,7 +32,7 @@ import { isObject } from './stored-shapes';
 import { SettingsStore } from './settings-store';
 import { StorageTrouble } from './storage-trouble';
 
-/** A record stamped anew stays the same record on the screen. */
+/** A record stamped anew (a copy, where it changed) stays the same record on the screen. */
 function restamped<T extends object>(record: object, stamped: T): T {
   if (stamped !== record) {
     passTrackKey(record, stamped);

@@ -161,43 +161,42 @@ export class ListStore {
     let written: Partial<Record<ListKey, unknown>> = {};
     try {
       await store('readwrite', (objects) => {
-        const done = promisifyRequest(objects.transaction);
         const stored: Partial<Record<ListKey, unknown>> = {};
-        let pending = keys.length;
         for (const key of keys) {
           const request = objects.get(key);
           request.onsuccess = () => {
             stored[key] = request.result;
-            if (--pending > 0) {
-              return;
-            }
-            // The names in use, so that a value kept aside never overwrites another.
-            const allKeys = objects.getAllKeys();
-            allKeys.onsuccess = () => {
-              problem = 'write-failed';
-              const next = safely(() => change(stored));
-              if (next === undefined) {
-                objects.transaction.abort();
-                return;
-              }
-              written = next ?? {};
-              const taken = new Set(allKeys.result.map(String));
-              const writes: (() => IDBRequest)[] = [];
-              for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
-                const old = stored[key];
-                if (old !== undefined && !Array.isArray(old)) {
-                  const aside = freeAsideKey(key, taken);
-                  writes.push(() => objects.put(old, aside));
-                }
-                writes.push(
-                  value === REMOVE ? () => objects.delete(key) : () => objects.put(value, key),
-                );
-              }
-              writeInTurns(objects, writes);
-            };
           };
         }
-        return done;
+        // The names in use, so that a value kept aside never overwrites another. Asked with the
+        // reads, not after them: a transaction answers its requests in the order they were made,
+        // so every read has been answered once this is, one round trip sooner.
+        const allKeys = objects.getAllKeys();
+        allKeys.onsuccess = () => {
+          problem = 'write-failed';
+          const next = safely(() => change(stored));
+          if (next === undefined) {
+            objects.transaction.abort();
+            return;
+          }
+          written = next ?? {};
+          const taken = new Set(allKeys.result.map(String));
+          const writes: (() => IDBRequest)[] = [];
+          for (const [key, value] of Object.entries(written) as [ListKey, unknown][]) {
+            const old = stored[key];
+            if (old !== undefined && !Array.isArray(old)) {
+              const aside = freeAsideKey(key, taken);
+              writes.push(() => objects.put(old, aside));
+            }
+            writes.push(
+              value === REMOVE ? () => objects.delete(key) : () => objects.put(value, key),
+            );
+          }
+          writeInTurns(objects, writes);
+        };
+        // Watched once the requests are made (its events come later): a request refused at once
+        // throws here, and the transaction's end is then no one's to wait for.
+        return promisifyRequest(objects.transaction);
       });
     } catch {
       return { ok: false, problem };

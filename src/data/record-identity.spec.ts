@@ -1,4 +1,10 @@
-import { locateRecord, reuseUnchanged, sameEntry, trackKeyOf } from './record-identity';
+import {
+  locateRecord,
+  passTrackKey,
+  reuseUnchanged,
+  sameEntry,
+  trackKeyOf,
+} from './record-identity';
 
 describe('sameEntry', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -128,5 +134,21 @@ describe('reuseUnchanged', () => {
     ['nothing stored any more', [a], undefined],
   ])('gives the read as it is with %s', (_case, shown, read) => {
     expect(reuseUnchanged(shown, read)).toBe(read);
+  });
+});
+
+describe('passTrackKey', () => {
+  it("draws a drawn record's copy as it; a record never drawn passes none", () => {
+    const drawn = { wishName: 'A' };
+    const key = trackKeyOf(drawn);
+    const copy = { ...drawn, hours: '1 day' };
+    passTrackKey(drawn, copy);
+    expect(trackKeyOf(copy)).toBe(key);
+
+    const undrawn = { wishName: 'B' };
+    const itsCopy = { ...undrawn };
+    passTrackKey(undrawn, itsCopy);
+    expect(trackKeyOf(itsCopy)).not.toBe(key);
+    expect(trackKeyOf(undrawn)).not.toBe(trackKeyOf(itsCopy));
   });
 });

@@ -126,13 +126,15 @@ export function trackKeyOf(record: object): number {
 }
 
 /**
- * `next` takes the place of `record` (the same record, stamped anew on its way to the store): it
- * keeps the record's key, so that its card is updated where it is drawn, not drawn anew.
+ * `copy` takes the place of `record` (the same record, stamped anew on its way to the store): it
+ * keeps the record's key, so that its card is updated where it is drawn, not drawn anew. The copy
+ * is made just now, so it has no key of its own to keep: a delete stamps every wish of a long
+ * list, and a look for one would be made for each.
  */
-export function passTrackKey(record: object, next: object): void {
+export function passTrackKey(record: object, copy: object): void {
   const key = trackKeys.get(record);
-  if (key !== undefined && !trackKeys.has(next)) {
-    trackKeys.set(next, key);
+  if (key !== undefined) {
+    trackKeys.set(copy, key);
   }
 }
 

@@ -1,5 +1,5 @@
 import { SourceRecord, WishRecord } from './records';
-import { stampedSource, stampedWish } from './record-stamps';
+import { stampedSource, stampedWish, withCurrency } from './record-stamps';
 
 describe('stampedWish', () => {
   // At 300 a month, 100 takes 10 days.
@@ -69,6 +69,48 @@ describe('stampedWish', () => {
     };
     expect(stampedWish(wish, '$', 300)).toBe(wish);
     expect(stampedWish(wish, '$', NaN)).toBe(wish);
+  });
+});
+
+describe('the copies the stamps make', () => {
+  /** A copy as an object spread makes it: own fields, in their order, on a plain object. */
+  const spreadCopy = (record: object, currency: string | undefined) => {
+    const copy: Record<string, unknown> = { ...record };
+    if (currency === undefined) {
+      delete copy['currency'];
+    } else {
+      copy['currency'] = currency;
+    }
+    return copy;
+  };
+  const nested = { amount: '100' };
+
+  it.each<[string, object, string | undefined]>([
+    ['plain fields', { wishName: 'A', price: '100', uniqueId: 3 }, '$'],
+    ['the currency taken out', { wishName: 'A', currency: '€', price: '100' }, undefined],
+    ['odd kinds', { wishName: NaN, price: -0, uniqueId: undefined, extra: null }, '$'],
+    ['a nested value', { wishName: 'A', price: nested }, '$'],
+    [
+      'a field named "__proto__"',
+      JSON.parse('{"wishName":"A","__proto__":{"x":1},"price":"7"}'),
+      '$',
+    ],
+    ['no fields', {}, '€'],
+  ])('%s: the same own fields, in the same order, on a plain object', (_, record, currency) => {
+    const expected = spreadCopy(record, currency);
+    for (const copy of [
+      withCurrency(record as { currency?: string }, currency),
+      stampedSource(record as SourceRecord, currency),
+    ]) {
+      expect(copy).not.toBe(record);
+      expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+      expect(Reflect.ownKeys(copy)).toEqual(Reflect.ownKeys(expected));
+      for (const key of Reflect.ownKeys(expected)) {
+        expect(
+          Object.is((copy as Record<PropertyKey, unknown>)[key], expected[key as string]),
+        ).toBe(true);
+      }
+    }
   });
 });
 

@@ -6,13 +6,23 @@ export function withCurrency<T extends { currency?: string }>(
   record: T,
   currency: string | undefined,
 ): T {
-  const stamped = { ...record };
+  const stamped = copyOf(record);
   if (currency === undefined) {
     delete stamped.currency;
   } else {
     stamped.currency = currency;
   }
   return stamped;
+}
+
+/**
+ * A copy of the record's own fields, in their order. The build writes an object spread as a
+ * helper that tests each field, several times slower than Object.assign, and a delete copies
+ * every wish of a long list. Object.assign would set the copy's prototype for a field named
+ * "__proto__" (damaged data can hold one), so such a record is spread.
+ */
+function copyOf<T extends object>(record: T): T {
+  return Object.hasOwn(record, '__proto__') ? { ...record } : Object.assign({}, record);
 }
 
 /**

@@ -161,6 +161,63 @@ describe('totalDaysOf and the total time text', () => {
   });
 });
 
+describe('timesOf after a change to the list', () => {
+  // What each wish's time was before: a time taken over shows the text it was worked out with.
+  const [a, b, c, d]: WishRecord[] = ['100', '50', '30', '600'].map((price) => ({ price }));
+  const fresh: WishRecord = { price: '300' };
+  const last: WorkedOutTimes = {
+    wishes: [a, b, c, d],
+    salary: 300,
+    times: ['a before', 'b before', 'c before', 'd before'].map((hours) => ({ days: 1, hours })),
+  };
+  /** Each earlier record stamped with the time it had, as on its way to the store. */
+  const copy = (wish: WishRecord): WishRecord => {
+    const { days, hours } = last.times[last.wishes.indexOf(wish)];
+    return { ...wish, hours, days };
+  };
+  /**
+   * A stamped copy in its record's place takes that time over; any other wish is looked up among
+   * all the earlier records, as a plain search does.
+   */
+  const bySearch = (wishes: readonly WishRecord[]) =>
+    wishes.map((wish, index) => {
+      const there = last.wishes[index];
+      const time = last.times[index];
+      if (
+        there !== undefined &&
+        there.price === wish.price &&
+        wish.hours === time.hours &&
+        wish.days === time.days
+      ) {
+        return time;
+      }
+      const at = last.wishes.indexOf(wish);
+      return at >= 0 ? last.times[at] : timeOf(wish.price, last.salary);
+    });
+
+  it.each<[string, WishRecord[]]>([
+    ['nothing changed', [a, b, c, d]],
+    ['one added at the end', [a, b, c, d, fresh]],
+    ['one put back in the middle', [a, b, fresh, c, d]],
+    ['one added first', [fresh, a, b, c, d]],
+    ['the last taken out', [a, b, c]],
+    ['one taken out of the middle', [a, c, d]],
+    ['two swapped', [a, c, b, d]],
+    ['one changed in its place', [a, fresh, c, d]],
+    ['every one a stamped copy in its place', [a, b, c, d].map(copy)],
+    ['stamped copies, one taken out of the middle', [a, c, d].map(copy)],
+    ['a new wish of the same price in its place', [a, { price: '50' }, c, d]],
+    ['a copy stamped with another time in its place', [a, { ...b, hours: 'other', days: 9 }, c, d]],
+    ['a copy of another price in its place', [a, { ...copy(b), price: '51' }, c, d]],
+    ['all new', [fresh, { price: '20' }]],
+    ['none left', []],
+  ])('%s: the times a search of every earlier record gives', (_, wishes) => {
+    const times = timesOf(wishes, 300, last);
+    expect(times).toEqual(bySearch(wishes));
+    times.forEach((time, index) => expect(time).toBe(bySearch(wishes)[index]));
+  });
+});
+
 describe('isUsableSalary', () => {
   it.each([
     [300, true],

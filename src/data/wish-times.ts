@@ -73,26 +73,62 @@ export interface WorkedOutTimes {
 /**
  * The time of each wish at `salary`. A record is never changed in place, so one that `last`
  * holds at the same salary keeps its time: a change to a long list works out only the records
- * it touched. Most records keep their place too, so they are looked for there first; the map of
- * all the earlier ones is made only when one has moved.
+ * it touched. Most records keep their place (or a stamped copy takes it), so they are looked
+ * for there first; only the earlier records not met in their place are looked among for
+ * the rest, and when every one was (a wish added or put back at the end), no map of them is
+ * made at all.
  */
 export function timesOf(
   wishes: readonly WishRecord[],
   salary: number,
   last?: WorkedOutTimes,
 ): WishTime[] {
-  const reusable = last !== undefined && Object.is(last.salary, salary);
-  let known: Map<WishRecord, WishTime> | undefined;
-  return wishes.map((wish, index) => {
-    if (!reusable) {
-      return timeOf(wish.price, salary);
-    }
-    if (last.wishes[index] === wish) {
+  if (last === undefined || !Object.is(last.salary, salary)) {
+    return wishes.map((wish) => timeOf(wish.price, salary));
+  }
+  const earlier = last.wishes;
+  const metInPlace = new Uint8Array(earlier.length);
+  let met = 0;
+  const times: (WishTime | undefined)[] = wishes.map((wish, index) => {
+    if (
+      index < earlier.length &&
+      (earlier[index] === wish || isStampedCopy(wish, earlier[index], last.times[index]))
+    ) {
+      metInPlace[index] = 1;
+      met++;
       return last.times[index];
     }
-    known ??= new Map(last.wishes.map((earlier, at) => [earlier, last.times[at]]));
-    return known.get(wish) ?? timeOf(wish.price, salary);
+    return undefined;
   });
+  if (met === wishes.length) {
+    return times as WishTime[];
+  }
+  let known: Map<WishRecord, WishTime> | undefined;
+  if (met < earlier.length) {
+    known = new Map();
+    earlier.forEach((wish, at) => {
+      if (!metInPlace[at]) {
+        known!.set(wish, last.times[at]);
+      }
+    });
+  }
+  return times.map((time, index) => {
+    const wish = wishes[index];
+    return time ?? known?.get(wish) ?? timeOf(wish.price, salary);
+  });
+}
+
+/**
+ * Whether `wish` is `earlier` stamped with its time on the way to the store (see `stampedWish`),
+ * as most of a long list is after a delete: a time is its price's at the salary, so the copy
+ * takes the time over instead of working it out again.
+ */
+function isStampedCopy(wish: WishRecord, earlier: WishRecord, time: WishTime): boolean {
+  return (
+    Object.is(wish.price, earlier.price) &&
+    wish.hours === time.hours &&
+    Object.is(wish.days, time.days)
+  );
 }
 
 /** The days of all wishes together; wishes that can be bought now add nothing. */

@@ -55,4 +55,47 @@ describe('wishCards', () => {
     const [kept] = wishCards([entry(C, 2)], [tenDays], before);
     expect(kept).toBe(before[0]);
   });
+
+  describe('after a change to the list', () => {
+    const D: WishRecord = { wishName: 'D', price: '40' };
+    const fresh: WishRecord = { wishName: 'New', price: '50' };
+    const at = (records: WishRecord[]) =>
+      records.map((record, position) => entry(record, position));
+    const before = wishCards(at([A, B, C, D]), [tenDays, tenDays, tenDays, tenDays]);
+    /** The card each entry would keep were every earlier card searched for its record. */
+    const bySearch = (entries: ListEntry<WishRecord>[]) =>
+      [...entries].reverse().map((next) => {
+        const drawn = before.find((card) => card.entry.record === next.record);
+        return drawn?.entry.position === next.position ? drawn : undefined;
+      });
+
+    it.each<[string, ListEntry<WishRecord>[]]>([
+      ['nothing changed', at([A, B, C, D])],
+      ['one added at the end', at([A, B, C, D, fresh])],
+      ['one put back in the middle', at([A, B, fresh, C, D])],
+      ['one added first', at([fresh, A, B, C, D])],
+      ['the newest taken out', at([A, B, C])],
+      ['one taken out of the middle', at([A, C, D])],
+      ['two swapped', at([A, C, B, D])],
+      ['one changed in its place', at([A, fresh, C, D])],
+      ['a record kept at its old position among fewer entries', [entry(B, 1), entry(D, 3)]],
+      ['all new', at([fresh])],
+    ])('%s: keeps the cards a search of every earlier card keeps', (_, entries) => {
+      const cards = wishCards(
+        entries,
+        entries.map(() => tenDays),
+        before,
+      );
+      bySearch(entries).forEach((kept, index) => {
+        if (kept) {
+          expect(cards[index]).toBe(kept);
+        } else {
+          expect(before).not.toContain(cards[index]);
+        }
+      });
+      expect(cards.map((card) => [card.name, card.entry.position])).toEqual(
+        [...entries].reverse().map((e) => [e.record.wishName, e.position]),
+      );
+    });
+  });
 });

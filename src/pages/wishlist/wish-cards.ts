@@ -17,31 +17,43 @@ export interface WishCard {
 /**
  * The cards newest first. `times` runs parallel to `entries`. A card whose record, position and
  * time did not change is the very object drawn before, so its part of the screen stays as it is.
- * Most cards keep their place in the list too, so each is looked for there first; the map of all
- * the earlier cards is made only when one has moved.
+ * Most cards keep their place in the list too, so each is looked for there first; only the
+ * earlier cards not met in their place are looked among for the rest, and when every one was (a
+ * wish added or put back at the end), no map of them is made at all.
  */
 export function wishCards(
   entries: readonly ListEntry<WishRecord>[],
   times: readonly WishTime[],
   previous: readonly WishCard[] = [],
 ): WishCard[] {
-  let before: Map<WishRecord, WishCard> | undefined;
-  const drawnBefore = (entry: ListEntry<WishRecord>, index: number) => {
+  // The card each entry's record had in its place (the newest first, as drawn), if any.
+  const inPlace: (WishCard | undefined)[] = new Array(entries.length);
+  const metInPlace = new Uint8Array(previous.length);
+  let met = 0;
+  for (let index = 0; index < entries.length; index++) {
     const slot = previous.length - 1 - index;
-    const inPlace = slot >= 0 ? previous[slot] : undefined;
-    if (inPlace?.entry.record === entry.record) {
-      return inPlace;
+    if (slot >= 0 && previous[slot].entry.record === entries[index].record) {
+      inPlace[index] = previous[slot];
+      metInPlace[slot] = 1;
+      met++;
     }
-    before ??= new Map(previous.map((card) => [card.entry.record, card]));
-    return before.get(entry.record);
-  };
+  }
+  let elsewhere: Map<WishRecord, WishCard> | undefined;
+  if (met < entries.length && met < previous.length) {
+    elsewhere = new Map();
+    previous.forEach((card, slot) => {
+      if (!metInPlace[slot]) {
+        elsewhere!.set(card.entry.record, card);
+      }
+    });
+  }
   const cards: WishCard[] = [];
   for (let index = entries.length - 1; index >= 0; index--) {
     const entry = entries[index];
     const time = times[index] ?? { days: 'infinite', hours: INFINITE_TIME };
     const hours = time.hours;
     const days = fieldToText(time.days);
-    const drawn = drawnBefore(entry, index);
+    const drawn = inPlace[index] ?? elsewhere?.get(entry.record);
     if (
       drawn &&
       drawn.entry.position === entry.position &&
