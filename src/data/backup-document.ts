@@ -152,39 +152,14 @@ export async function buildBackup(
   pause: (() => Promise<void>) | null = nextTask,
 ): Promise<BuiltBackup> {
   let leftOut = 0;
-  if (pause === null) {
-    const texts = {} as Record<ListKey, string>;
-    for (const { key } of BACKUP_LISTS) {
-      const list = await backupListText(key, data.lists[key]);
-      texts[key] = list.text;
-      leftOut += list.leftOut;
-    }
-    const json = backupDocumentParts(texts, data.settings, now).join('');
-    return { json, fileName: backupFileName(now), leftOut };
+  const texts = {} as Record<ListKey, string>;
+  for (const { key } of BACKUP_LISTS) {
+    const list = await backupListText(key, data.lists[key], pause);
+    texts[key] = list.text;
+    leftOut += list.leftOut;
   }
-
-  const slices = new WorkSlices(pause);
-  const lists = {} as Record<ListKey, unknown[] | null>;
-  for (const { key, rule } of BACKUP_LISTS) {
-    const kept = await keptRecords(data.lists[key], rule, slices);
-    lists[key] = kept.list;
-    leftOut += kept.leftOut;
-  }
-  const settings = backupSettings(data.settings);
-  const settingsAsStored = settingsKeptAsStored(settings);
-  const document = {
-    app: BACKUP_APP,
-    version: BACKUP_VERSION,
-    exported: now.toISOString(),
-    lists,
-    settings,
-    ...(settingsAsStored.length > 0 ? { [SETTINGS_AS_STORED]: settingsAsStored } : {}),
-  };
-  return {
-    json: await toJsonKeepingNumbersInSlices(document, 2, pause),
-    fileName: backupFileName(now),
-    leftOut,
-  };
+  const json = backupDocumentParts(texts, data.settings, now).join('');
+  return { json, fileName: backupFileName(now), leftOut };
 }
 
 export function backupFileName(now: Date): string {
@@ -234,13 +209,26 @@ export interface BackupListText {
 const LIST_HEAD = '{\n  "lists": {\n    "list": ';
 const LIST_TAIL = '\n  }\n}';
 
-/** The text of one stored list in its place in a backup file: each list can be written apart. */
-export async function backupListText(key: ListKey, stored: unknown): Promise<BackupListText> {
+/**
+ * The text of one stored list in its place in a backup file: each list can be written apart.
+ * With `pause`, in slices with it awaited in between (see buildBackup); without, in one go.
+ */
+export async function backupListText(
+  key: ListKey,
+  stored: unknown,
+  pause: (() => Promise<void>) | null = null,
+): Promise<BackupListText> {
   const { rule } = BACKUP_LISTS.find((list) => list.key === key)!;
-  const { list, leftOut, keepsNumber } = await keptRecords(stored, rule, null);
+  const slices = pause === null ? null : new WorkSlices(pause);
+  const { list, leftOut, keepsNumber } = await keptRecords(stored, rule, slices);
   const wrapped = { lists: { list } };
-  // Without a number to mark, plain JSON writes the same text, several times faster.
-  const text = keepsNumber ? toJsonKeepingNumbers(wrapped, 2) : JSON.stringify(wrapped, null, 2);
+  let text: string;
+  if (pause !== null) {
+    text = await toJsonKeepingNumbersInSlices(wrapped, 2, pause);
+  } else {
+    // Without a number to mark, plain JSON writes the same text, several times faster.
+    text = keepsNumber ? toJsonKeepingNumbers(wrapped, 2) : JSON.stringify(wrapped, null, 2);
+  }
   return { text: text.slice(LIST_HEAD.length, text.length - LIST_TAIL.length), leftOut };
 }
 
